@@ -1,0 +1,145 @@
+// The paged list: pulling down (and opening the page) asks page 1 and replaces the rows; pulling up asks the next
+// page and appends its rows, until the list's end test marks the end. The page counter is one value per page
+// kind, kept at module level by the page that owns it. Only the answer to the latest request is taken.
+import { ref, shallowRef, type Ref } from 'vue'
+import type { PageData, ResponseBody } from '../domain/types'
+
+/** How a list knows that a next page was past the end (each list names its own). */
+export type EndTest =
+  /** `data` or `data.records` null */
+  | 'dataOrRecordsNull'
+  /** `data` null */
+  | 'dataNull'
+  /** `data.records` empty */
+  | 'recordsEmpty'
+  /** `data` null or `data.records` empty */
+  | 'dataNullOrRecordsEmpty'
+  /** `data` null, or `data.records` null or empty */
+  | 'anyEmpty'
+
+export function isEnd(test: EndTest, data: PageData<unknown> | null | undefined): boolean {
+  const records = data?.records
+  switch (test) {
+    case 'dataOrRecordsNull':
+      return data == null || records == null
+    case 'dataNull':
+      return data == null
+    case 'recordsEmpty':
+      return !records || records.length === 0
+    case 'dataNullOrRecordsEmpty':
+      return data == null || !records || records.length === 0
+    case 'anyEmpty':
+      return data == null || records == null || records.length === 0
+  }
+}
+
+/** A page counter; declare one at module level per page kind. */
+export interface PageCounter {
+  value: number
+}
+
+export function pageCounter(): PageCounter {
+  return { value: 1 }
+}
+
+/** Asks one page; calls `answer` with the body when it arrives, `failed` when the transfer failed. */
+export type PageLoader<Row> = (
+  page: number,
+  answer: (body: ResponseBody<PageData<Row> | null>) => void,
+  failed: () => void,
+) => void
+
+export interface PagedListOptions<Row> {
+  load: PageLoader<Row>
+  counter: PageCounter
+  endTest: EndTest
+  /** Applied to every row as it arrives (picture paths prefixed, ...). */
+  mapRow?: (row: Row) => Row
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  /** The end mark: "没有更多", nothing more is asked until the next first page. */
+  finished: Ref<boolean>
+  /** A pull-down is under way. */
+  refreshing: Ref<boolean>
+  /** A pull-up (or the first page) is under way. */
+  loading: Ref<boolean>
+  first(): void
+  /** The pull-down: page 1, with the pull-down spinner until it is answered. */
+  pullDown(): void
+  next(): void
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const rows = shallowRef<Row[]>([]) as Ref<Row[]>
+  const finished = ref(false)
+  const refreshing = ref(false)
+  const loading = ref(false)
+  let latest = 0
+  const map = (list: Row[] | null | undefined) => (list ?? []).map((r) => (options.mapRow ? options.mapRow(r) : r))
+
+  function settle(): void {
+    refreshing.value = false
+    loading.value = false
+  }
+
+  function first(): void {
+    const ticket = ++latest
+    options.counter.value = 1
+    finished.value = false
+    loading.value = true
+    options.load(
+      1,
+      (body) => {
+        if (ticket !== latest) return
+        settle()
+        if (body?.statusCode !== 200) return
+        rows.value = map(body.data?.records)
+      },
+      () => ticket === latest && settle(),
+    )
+  }
+
+  function next(): void {
+    if (finished.value) {
+      loading.value = false
+      return
+    }
+    const ticket = ++latest
+    const page = ++options.counter.value
+    loading.value = true
+    // A failed page is asked again by the next pull: the counter goes back.
+    const giveBack = () => {
+      if (options.counter.value === page) options.counter.value = page - 1
+    }
+    options.load(
+      page,
+      (body) => {
+        if (ticket !== latest) return
+        settle()
+        if (body?.statusCode !== 200) {
+          giveBack()
+          return
+        }
+        if (isEnd(options.endTest, body.data)) {
+          finished.value = true
+          return
+        }
+        rows.value = [...rows.value, ...map(body.data?.records)]
+      },
+      () => {
+        if (ticket !== latest) return
+        settle()
+        giveBack()
+      },
+    )
+  }
+
+  function pullDown(): void {
+    refreshing.value = true
+    first()
+  }
+
+  return { rows, finished, refreshing, loading, first, pullDown, next }
+}

@@ -1,0 +1,82 @@
+// The HTTP client under the request service: one call, a time-out, the body parsed from JSON.
+import { NETWORK_TIMEOUT } from '../config/pages'
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  header: Record<string, string>
+  /** For GET the fields go into the query; otherwise the body, JSON or form-encoded by its content type. */
+  data?: Record<string, unknown> | unknown[] | null
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  /** The body parsed from JSON; the empty text when there was no body. */
+  data: T
+}
+
+/** A failed transfer, a time-out or an answer that could not be read. */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly code?: number,
+  ) {
+    super(message)
+    this.name = 'HttpError'
+  }
+}
+
+function formValue(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** Form and query encoding: null and undefined fields are sent as empty values. */
+export function encodeForm(data: Record<string, unknown> | null | undefined): string {
+  if (!data) return ''
+  return Object.entries(data)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(formValue(v))}`)
+    .join('&')
+}
+
+function contentType(header: Record<string, string>): string {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === 'content-type')
+  return key ? (header[key] ?? '') : ''
+}
+
+export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+  let url = req.url
+  let body: string | undefined
+  const record = Array.isArray(req.data) ? null : req.data
+  if (req.method === 'GET') {
+    const query = encodeForm(record)
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else if (req.data !== undefined && req.data !== null) {
+    body = contentType(req.header).includes('json') ? JSON.stringify(req.data) : encodeForm(record)
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? NETWORK_TIMEOUT.request)
+  let res: Response
+  try {
+    res = await fetch(url, { method: req.method, headers: req.header, body, signal: controller.signal })
+  } catch (error) {
+    throw new HttpError(controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error).message}`)
+  } finally {
+    clearTimeout(timer)
+  }
+  const text = await res.text()
+  let data: unknown = ''
+  if (text.trim()) {
+    try {
+      data = JSON.parse(text)
+    } catch {
+      throw new HttpError('request:fail the answer is not JSON', res.status)
+    }
+  }
+  const header: Record<string, string> = {}
+  res.headers.forEach((v, k) => (header[k] = v))
+  return { statusCode: res.status, header, data: data as T }
+}

@@ -1,0 +1,95 @@
+// The session store: loaded from storage at start; log-in, registration and the socket client write the session
+// through its operations, each field together with its storage key.
+import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
+import type { AccountUser, LoginAnswer } from '../domain/types'
+import { getStorage, removeStorage, setStorage } from '../platform/storage'
+
+type TimerId = ReturnType<typeof setInterval> | number | string
+
+interface SessionState {
+  /** Not set until a log-in in this run. */
+  hasLogin: boolean | undefined
+  userInfo: AccountUser | Record<string, never> | '' | null
+  access_token: unknown
+  refresh_token: unknown
+  expire_time: unknown
+  token_type: unknown
+  timer: unknown
+  websocket: unknown
+}
+
+function initialState(): SessionState {
+  try {
+    return {
+      hasLogin: undefined,
+      userInfo: getStorage('userInfo') as SessionState['userInfo'],
+      access_token: getStorage('access_token'),
+      refresh_token: getStorage('refresh_token'),
+      expire_time: getStorage('expire_time'),
+      token_type: getStorage('token_type'),
+      timer: getStorage('timer'),
+      websocket: getStorage('websocket'),
+    }
+  } catch {
+    return {
+      hasLogin: undefined,
+      userInfo: null,
+      access_token: false,
+      refresh_token: null,
+      expire_time: null,
+      token_type: null,
+      timer: null,
+      websocket: null,
+    }
+  }
+}
+
+export const useSessionStore = defineStore('store', {
+  state: initialState,
+  actions: {
+    setAccessToken(value: string) {
+      this.access_token = value
+      setStorage('access_token', value)
+    },
+    setRefreshToken(value: string) {
+      this.refresh_token = value
+      setStorage('refresh_token', value)
+    },
+    setExpireTime(value: unknown) {
+      this.expire_time = value
+      setStorage('expire_time', value)
+    },
+    setTokenType(value: string) {
+      this.token_type = value
+      setStorage('token_type', value)
+    },
+    setTimer(id: TimerId) {
+      this.timer = id
+      setStorage('timer', id)
+    },
+    /** The socket client registers itself; storage keeps an empty record, the client carries no data of its own. */
+    setWebSocket(client: object) {
+      this.websocket = markRaw(client)
+      setStorage('websocket', {})
+    },
+    logout() {
+      this.userInfo = {}
+      this.timer = ''
+      for (const key of ['userInfo', 'access_token', 'refresh_token', 'expire_time', 'timer'] as const) removeStorage(key)
+    },
+    /** Replaces whatever session is stored by the new one: removals first, then the writes. */
+    login(answer: LoginAnswer) {
+      this.logout()
+      this.userInfo = answer.accountUser
+      setStorage('userInfo', answer.accountUser)
+      this.hasLogin = true
+      this.setAccessToken(answer.access_token)
+      this.setRefreshToken(answer.refresh_token)
+      this.setExpireTime(answer.expire_time)
+      this.setTokenType(answer.token_type)
+    },
+  },
+})
+
+export type SessionStore = ReturnType<typeof useSessionStore>

@@ -1,0 +1,125 @@
+// Browser journey fixtures: a sample backend per worker (test control on), reset before every test; a mobile
+// context; requests to anything but 127.0.0.1 aborted; a console error or page error fails the test.
+import { test as base, expect, type Page } from '@playwright/test'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { createApp } from '../../server/app'
+import type { Injection, LoggedRequest } from '../../server/test-control'
+
+export interface Backend {
+  url: string
+  reset(): Promise<void>
+  requests(path?: string): Promise<LoggedRequest[]>
+  inject(injection: Injection): Promise<void>
+  release(path?: string): Promise<void>
+  push(userId: string, text: string): Promise<number>
+  expire(userId?: string): Promise<void>
+  sockets(userId: string): Promise<{ open: number; received: string[] }>
+  table<T = Record<string, unknown>>(name: string): Promise<T[]>
+  /** Logs in through the account service; returns what the log-in answer gives. */
+  login(phone: string, password?: string): Promise<LoginData>
+}
+
+export interface LoginData {
+  accountUser: Record<string, unknown> & { userId: string; userName: string }
+  access_token: string
+  refresh_token: string
+  expire_time: number
+  token_type: string
+}
+
+export const SAMPLE_PASSWORD = process.env.SAMPLE_PASSWORD ?? 'heqi2026'
+
+async function call<T>(url: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(url, init)
+  return (await res.json()) as T
+}
+
+function post<T>(url: string, body: unknown): Promise<T> {
+  return call<T>(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+}
+
+export const test = base.extend<
+  { backend: Backend; app: Page; consoleErrors: string[] },
+  { server: { url: string } }
+>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { server, close } = createApp({ distDir: join(import.meta.dirname, '..', '..', 'dist'), testControl: true })
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+      const { port } = server.address() as AddressInfo
+      await use({ url: `http://127.0.0.1:${port}` })
+      await close()
+    },
+    { scope: 'worker' },
+  ],
+
+  backend: async ({ server }, use) => {
+    const url = server.url
+    const backend: Backend = {
+      url,
+      reset: async () => void (await post(`${url}/__test/reset`, {})),
+      requests: (path) => call(`${url}/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),
+      inject: async (injection) => void (await post(`${url}/__test/inject`, injection)),
+      release: async (path) => void (await post(`${url}/__test/release`, path ? { path } : {})),
+      push: async (userId, text) => (await post<{ delivered: number }>(`${url}/__test/push`, { userId, text })).delivered,
+      expire: async (userId) => void (await post(`${url}/__test/expire`, userId ? { userId } : {})),
+      sockets: (userId) => call(`${url}/__test/sockets?userId=${encodeURIComponent(userId)}`),
+      table: (name) => call(`${url}/__test/table/${encodeURIComponent(name)}`),
+      login: async (phone, password = SAMPLE_PASSWORD) => {
+        const q = new URLSearchParams({ phoneOrUserName: phone, password })
+        const body = await call<{ statusCode: number; data: LoginData }>(`${url}/account-api/loginApp?${q}`)
+        if (body.statusCode !== 200) throw new Error(`log-in of ${phone} refused`)
+        return body.data
+      },
+    }
+    await backend.reset()
+    await use(backend)
+  },
+
+  consoleErrors: async ({}, use) => {
+    await use([])
+  },
+
+  app: async ({ page, backend, consoleErrors }, use) => {
+    await page.route('**/*', (route) => {
+      const host = new URL(route.request().url()).hostname
+      return host === '127.0.0.1' ? route.continue() : route.abort()
+    })
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text())
+    })
+    page.on('pageerror', (e) => consoleErrors.push(e.message))
+    void backend
+    await use(page)
+    expect(consoleErrors, 'console errors and page errors').toEqual([])
+  },
+})
+
+/** Puts a logged-in session into storage before the app starts, as a log-in would have left it. */
+export async function storeSession(page: Page, login: LoginData): Promise<void> {
+  await page.addInitScript((data) => {
+    if (sessionStorage.getItem('e2e-session-stored')) return
+    sessionStorage.setItem('e2e-session-stored', '1')
+    localStorage.setItem('userInfo', JSON.stringify(data.accountUser))
+    localStorage.setItem('access_token', JSON.stringify(data.access_token))
+    localStorage.setItem('refresh_token', JSON.stringify(data.refresh_token))
+    localStorage.setItem('expire_time', JSON.stringify(data.expire_time))
+    localStorage.setItem('token_type', JSON.stringify(data.token_type))
+  }, login)
+}
+
+/** Fake time that moves only when the test runs it (install before opening the app). */
+export async function pauseClock(page: Page): Promise<void> {
+  const start = new Date('2026-12-28T09:00:00+08:00')
+  await page.clock.install({ time: start })
+  await page.clock.pauseAt(new Date(start.getTime() + 1000))
+}
+
+/** Opens a page of the app by its address, e.g. open(page, backend, 'pages/service/detail?id=7'). */
+export async function open(page: Page, backend: Backend, route = ''): Promise<void> {
+  await page.goto(`${backend.url}/${route ? `#/${route}` : ''}`)
+}
+
+export { expect }

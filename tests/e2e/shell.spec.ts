@@ -1,0 +1,59 @@
+import { expect, open, pauseClock, storeSession, test } from './fixtures'
+
+test.describe('the shell', () => {
+  test('the start page holds for 2000 ms, then the home tab; the tabs switch', async ({ app, backend }) => {
+    await pauseClock(app)
+    await open(app, backend)
+    await expect(app.locator('[data-page="pages/loading/index"]')).toBeVisible()
+    await app.clock.runFor(1900)
+    await expect(app.locator('[data-page="pages/loading/index"]')).toBeVisible()
+    await app.clock.runFor(200)
+    await expect(app.getByRole('tab', { name: '优服' })).toHaveAttribute('aria-selected', 'true')
+    await expect(app).toHaveURL(/#\/pages\/home\/index$/)
+    await expect(app.getByRole('tab')).toHaveText(['优服', '邻里中心', '我的'])
+    await app.getByRole('tab', { name: '邻里中心' }).click()
+    await expect(app).toHaveURL(/#\/pages\/neighborhoodCenter\/index$/)
+    await expect(app.getByRole('tab', { name: '邻里中心' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the back key on the start page opens the home tab at once', async ({ app, backend }) => {
+    await pauseClock(app)
+    await open(app, backend)
+    await expect(app.locator('[data-page="pages/loading/index"]')).toBeVisible()
+    await app.goBack()
+    await expect(app).toHaveURL(/#\/pages\/home\/index$/)
+    await app.clock.runFor(3000)
+    await expect(app.locator('[data-page="pages/home/index"]')).toHaveCount(1)
+  })
+
+  test('a deep link opens its page and a reload keeps it; an unlisted address opens nothing', async ({ app, backend }) => {
+    await open(app, backend, 'pages/my/index')
+    await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await app.reload()
+    await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    // typed into the running app
+    await open(app, backend, 'pages/nowhere/index')
+    await expect(app).toHaveURL(/#\/pages\/my\/index$/)
+    await expect(app.locator('[data-page]')).toHaveCount(1)
+  })
+
+  test('an unlisted address at start opens the start page', async ({ app, backend }) => {
+    await open(app, backend, 'pages/nowhere/index')
+    await expect(app.locator('[data-page="pages/loading/index"]')).toBeVisible()
+  })
+
+  test('a request carries the token and type headers', async ({ app, backend }) => {
+    const login = await backend.login('13800000001')
+    await storeSession(app, login)
+    await pauseClock(app)
+    await open(app, backend, 'pages/home/index')
+    // The home tab asks the socket client to check; with the heartbeat unanswered a reconnect opens the socket,
+    // whose open registers the log-in with the token of the session.
+    await app.clock.runFor(21000)
+    await expect.poll(async () => (await backend.requests('/account-api/setLoginRedis')).length).toBeGreaterThan(0)
+    const [registration] = await backend.requests('/account-api/setLoginRedis')
+    expect(registration?.headers.token).toBe(login.access_token)
+    expect(registration?.headers.type).toBe('APP')
+    expect(registration?.query).toMatchObject({ userId: '1001', loginType: '2' })
+  })
+})
