@@ -32,6 +32,9 @@ export interface OrgRow {
   orgTypeId: number
   introduce: string
   neighborhoodId: number
+  /** Payment methods the provider accepts: 1 yes, 0 no. */
+  alipayAuth: 0 | 1
+  wechatPayAuth: 0 | 1
 }
 
 export interface CentreRow {
@@ -158,6 +161,8 @@ export const orgs = defineTable<OrgRow>('orgs', () => [
     orgTypeId: 11,
     introduce: '专业家政保洁、月嫂和育儿嫂服务，持证上岗。',
     neighborhoodId: 1,
+    alipayAuth: 1,
+    wechatPayAuth: 1,
   },
   {
     id: 2,
@@ -173,6 +178,8 @@ export const orgs = defineTable<OrgRow>('orgs', () => [
     orgTypeId: 12,
     introduce: '水电、家电、门窗和管道维修，一小时上门。',
     neighborhoodId: 2,
+    alipayAuth: 1,
+    wechatPayAuth: 0,
   },
   {
     id: 3,
@@ -188,6 +195,8 @@ export const orgs = defineTable<OrgRow>('orgs', () => [
     orgTypeId: 13,
     introduce: '居家养老、助餐助浴和康复护理服务。',
     neighborhoodId: 3,
+    alipayAuth: 1,
+    wechatPayAuth: 1,
   },
   {
     id: 4,
@@ -203,6 +212,8 @@ export const orgs = defineTable<OrgRow>('orgs', () => [
     orgTypeId: 14,
     introduce: '社区志愿者，提供陪诊、代购和上门理发。',
     neighborhoodId: 1,
+    alipayAuth: 0,
+    wechatPayAuth: 0,
   },
 ])
 

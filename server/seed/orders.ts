@@ -1,0 +1,198 @@
+// Orders and their service lines. Orders are made by the bookings (one service, or the cart items of one
+// provider); prices always come from the service table, never from what the app sends.
+import { defineTable, nowText } from '../db'
+import { findOrg, findService, type ServiceRow } from './core'
+
+/** "1"/"9" unpaid, "2" pending, "3" processing, "4" finished, "5" cancelled. */
+export type OrderStatus = '1' | '2' | '3' | '4' | '5' | '9'
+
+export interface OrderLine {
+  serviceId: number
+  serviceName: string
+  coverPicture: string
+  price: number | null
+  number: number
+  actualPayment: number
+  ifCycleService: boolean
+  isRichText: boolean
+  orderNo: string
+  batchNo: string
+  /** The chosen service time (or start date of a cycle service), as the app sent it. */
+  serviceCycleTimeStart: string
+}
+
+export interface OrderRow {
+  id: number
+  orderNo: string
+  batchNo: string
+  userId: string
+  userName: string
+  orgId: number
+  orgName: string
+  orgType: 1 | 2
+  orgTel: string
+  status: OrderStatus
+  isEvaluated: 0 | 1
+  totalAmount: number
+  isPayLater: boolean
+  /** 0 the amount stands; 2 the provider confirmed a changed amount. */
+  confirmedAmount: number
+  payType: 1 | 2 | null
+  creationTime: string
+  paidDateTime: string
+  acceptDateTime: string
+  finishedDateTime: string
+  leaveMessage: string
+  integral: number
+  refundStatus: number
+  addressId: number | null
+  realName: string
+  peopleTell: string
+  serviceInfoList: OrderLine[]
+}
+
+export const STATUS_TEXT: Record<OrderStatus, string> = {
+  '1': '待付款',
+  '9': '待付款',
+  '2': '待处理',
+  '3': '处理中',
+  '4': '待评价',
+  '5': '已取消',
+}
+
+/** The status text the backend shows: a finished and evaluated order is "已完成". */
+export function statusStr(order: Pick<OrderRow, 'status' | 'isEvaluated'>): string {
+  if (order.status === '4' && order.isEvaluated === 1) return '已完成'
+  return STATUS_TEXT[order.status]
+}
+
+let serial = 0
+
+function number(prefix: string): string {
+  serial += 1
+  return `${prefix}${Date.now().toString().slice(-8)}${String(serial).padStart(4, '0')}`
+}
+
+/** Money in yuan, rounded to cents. */
+export function cents(value: number): number {
+  return Math.round(value * 100) / 100
+}
+
+export interface LineInput {
+  service: ServiceRow
+  number: number
+  serviceCycleTimeStart: string
+}
+
+export interface OrderInput {
+  userId: string
+  userName: string
+  lines: LineInput[]
+  address: { id: number; contacts: string; phone: string } | null
+  realName?: string
+  peopleTell?: string
+  leaveMessage?: string
+  status?: OrderStatus
+}
+
+/** Makes one order of one provider from service lines; the total is the sum of price × number. */
+export function makeOrder(input: OrderInput, id: number, when = new Date()): OrderRow {
+  const first = input.lines[0]?.service
+  if (!first) throw new Error('an order needs at least one service line')
+  const org = findOrg(first.orgId)
+  const orderNo = number('DD')
+  const batchNo = number('PC')
+  const serviceInfoList = input.lines.map((l) => ({
+    serviceId: l.service.id,
+    serviceName: l.service.serviceName,
+    coverPicture: l.service.coverPicture,
+    price: l.service.money,
+    number: l.number,
+    actualPayment: cents((l.service.money ?? 0) * l.number),
+    ifCycleService: l.service.ifCycleService,
+    isRichText: l.service.isRichText,
+    orderNo,
+    batchNo,
+    serviceCycleTimeStart: l.serviceCycleTimeStart,
+  }))
+  const total = cents(serviceInfoList.reduce((sum, l) => sum + l.actualPayment, 0))
+  const free = total === 0
+  return {
+    id,
+    orderNo,
+    batchNo,
+    userId: input.userId,
+    userName: input.userName,
+    orgId: first.orgId,
+    orgName: first.orgName,
+    orgType: first.orgType,
+    orgTel: org?.topContactsTel ?? '',
+    // A free order needs no payment: it waits for the provider at once.
+    status: input.status ?? (free ? '2' : '1'),
+    isEvaluated: 0,
+    totalAmount: total,
+    isPayLater: input.lines.some((l) => l.service.isPayLater),
+    confirmedAmount: 0,
+    payType: null,
+    creationTime: nowText(when),
+    paidDateTime: '',
+    acceptDateTime: input.lines[0]?.serviceCycleTimeStart ?? '',
+    finishedDateTime: '',
+    leaveMessage: input.leaveMessage ?? '',
+    integral: Math.floor(total),
+    refundStatus: 0,
+    addressId: input.address?.id ?? null,
+    realName: input.realName ?? input.address?.contacts ?? '',
+    peopleTell: input.peopleTell ?? input.address?.phone ?? '',
+    serviceInfoList,
+  }
+}
+
+interface SeedOrder {
+  services: Array<[number, number]>
+  status: OrderStatus
+  isEvaluated?: 0 | 1
+  day: number
+}
+
+const SEED_ORDERS: SeedOrder[] = [
+  { services: [[2, 1]], status: '1', day: 20 },
+  { services: [[7, 2]], status: '9', day: 21 },
+  { services: [[1, 1]], status: '2', day: 18 },
+  { services: [[12, 1], [13, 1]], status: '3', day: 15 },
+  { services: [[4, 4]], status: '3', day: 12 },
+  { services: [[9, 1]], status: '4', isEvaluated: 0, day: 8 },
+  { services: [[23, 1]], status: '4', isEvaluated: 1, day: 5 },
+  { services: [[10, 1]], status: '5', day: 3 },
+]
+
+export const orders = defineTable<OrderRow>('orders', () =>
+  SEED_ORDERS.map((seed, i) => {
+    const when = new Date(2026, 11, seed.day, 10, 0, 0)
+    const lines = seed.services.flatMap(([id, n]) => {
+      const service = findService(id)
+      return service ? [{ service, number: n, serviceCycleTimeStart: nowText(new Date(2026, 11, seed.day + 1, 9, 0, 0)) }] : []
+    })
+    const order = makeOrder(
+      { userId: '1001', userName: '13800000001', lines, address: { id: 1, contacts: '张晓禾', phone: '13800000001' }, status: seed.status },
+      i + 1,
+      when,
+    )
+    order.isEvaluated = seed.isEvaluated ?? 0
+    if (seed.status !== '1' && seed.status !== '9' && seed.status !== '5') {
+      order.payType = 1
+      order.paidDateTime = nowText(new Date(2026, 11, seed.day, 10, 5, 0))
+    }
+    if (seed.status === '4') order.finishedDateTime = nowText(new Date(2026, 11, seed.day + 1, 12, 0, 0))
+    return order
+  }),
+)
+
+export function ordersOf(userId: string): OrderRow[] {
+  return orders.rows.filter((o) => o.userId === userId)
+}
+
+/** The order as the app reads it: the row with its status text. */
+export function orderView(order: OrderRow): OrderRow & { statusStr: string } {
+  return { ...order, statusStr: statusStr(order) }
+}
