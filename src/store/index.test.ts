@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useSessionStore } from './index'
+import { getStorage, setStorage } from '../platform/storage'
+
+const answer = (userId: string) => ({
+  accountUser: { userId, userName: `u${userId}` },
+  access_token: `a-${userId}`,
+  refresh_token: `r-${userId}`,
+  expire_time: 123,
+  token_type: 'bearer',
+})
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+})
+
+describe('session store', () => {
+  it('reads its fields from storage when created; absent keys read as the empty text', () => {
+    setStorage('userInfo', { userId: '7', userName: 'x' })
+    setStorage('access_token', 'tok')
+    const store = useSessionStore()
+    expect(store.userInfo).toEqual({ userId: '7', userName: 'x' })
+    expect(store.access_token).toBe('tok')
+    expect(store.refresh_token).toBe('')
+    expect(store.hasLogin).toBeUndefined()
+  })
+
+  it('a log-in over another user leaves exactly the new session, timer and all', () => {
+    const store = useSessionStore()
+    store.login(answer('1'))
+    store.setTimer(11)
+    store.login(answer('2'))
+    expect(getStorage('userInfo')).toEqual({ userId: '2', userName: 'u2' })
+    expect([getStorage('access_token'), getStorage('refresh_token'), getStorage('expire_time'), getStorage('token_type')]).toEqual([
+      'a-2',
+      'r-2',
+      123,
+      'bearer',
+    ])
+    // the earlier timer id is removed with the earlier session; the caller stores the new one
+    expect(localStorage.getItem('timer')).toBeNull()
+    store.setTimer(12)
+    expect(getStorage('timer')).toBe(12)
+    expect(store.hasLogin).toBe(true)
+  })
+
+  it('logout removes the session keys but keeps token_type and websocket', () => {
+    const store = useSessionStore()
+    store.login(answer('1'))
+    store.setWebSocket({})
+    store.logout()
+    for (const key of ['userInfo', 'access_token', 'refresh_token', 'expire_time', 'timer']) expect(localStorage.getItem(key)).toBeNull()
+    expect(getStorage('token_type')).toBe('bearer')
+    expect(getStorage('websocket')).toEqual({})
+    expect(store.userInfo).toEqual({})
+  })
+})
