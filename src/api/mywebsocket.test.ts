@@ -21,7 +21,7 @@ class FakeSocket implements SocketTask {
   onClose(fn: () => void) {
     this.on('close', fn)
   }
-  onError(fn: () => void) {
+  onError(fn: (error: unknown) => void) {
     this.on('error', fn)
   }
   onMessage(fn: (d: string) => void) {

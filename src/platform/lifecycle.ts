@@ -16,12 +16,14 @@ export interface PageContext {
   key: number
   page: string
   hooks: PageHooks
+  /** Set once the page's load hooks have run. */
+  loaded: boolean
 }
 
 const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
 export function createPageContext(key: number, page: string): PageContext {
-  return { key, page, hooks: { load: [], show: [], hide: [], unload: [], backPress: [] } }
+  return { key, page, hooks: { load: [], show: [], hide: [], unload: [], backPress: [] }, loaded: false }
 }
 
 export function providePageContext(ctx: PageContext): void {

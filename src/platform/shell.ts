@@ -1,7 +1,7 @@
 // The shell's state: the page stack and the hooks of every live page. Navigation changes it; the shell
 // components render it.
-import { shallowRef } from 'vue'
-import { emptyState, type PageEntry, type StackState, type Transition } from './page-stack'
+import { nextTick, shallowRef } from 'vue'
+import { alive, emptyState, top, type PageEntry, type StackState, type Transition } from './page-stack'
 import type { PageContext, PageHooks } from './lifecycle'
 import { showToast } from './toast'
 
@@ -53,7 +53,20 @@ export function onTransition(fn: (t: Transition) => void): void {
   listener = fn
 }
 
+/**
+ * Shows the new state. After the render (which unloads the pages that closed) the page that was on top hides,
+ * then the new top page shows; a page that has not loaded yet shows when it loads.
+ */
 export function applyTransition(t: Transition): void {
+  const before = top(stackState.value)
+  const after = top(t.state)
   stackState.value = t.state
   listener?.(t)
+  if (before === after) return
+  void nextTick(() => {
+    const hidden = contextOf(before)
+    if (before && alive(stackState.value).includes(before) && hidden?.loaded) runHooks(hidden, 'hide')
+    const shown = contextOf(after)
+    if (after && top(stackState.value) === after && shown?.loaded) runHooks(shown, 'show')
+  })
 }

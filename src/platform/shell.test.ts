@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const log: string[] = []
+
+vi.mock('./toast', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
+
+/** A page that logs its hooks; `boom` throws in its load hook; `keep` keeps itself on the back key. */
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => {
+        log.push(`${name}:load:${JSON.stringify(q)}`)
+        if (q.boom) throw new Error(`bad parameter ${q.boom}`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => {
+        log.push(`${name}:back`)
+        return name === 'login'
+      })
+      return () => h('p', { class: 'content' }, name)
+    },
+  })
+}
+
+vi.mock('./page-registry', () => ({
+  pageLoader: (page: string) => async () => ({ default: testPage(page.split('/')[1] ?? page) }),
+}))
+
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
+import ShellRoot from './components/ShellRoot.vue'
+import { navigateBack, navigateTo, pressBack, reLaunch, switchTab } from './navigation'
+import { showToast } from './toast'
+import { stackState } from './shell'
+import { emptyState } from './page-stack'
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  stackState.value = emptyState()
+  log.length = 0
+  vi.mocked(showToast).mockClear()
+})
+
+describe('the shell', () => {
+  it('runs the hooks as pages come and go, and shows only the top page', async () => {
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    reLaunch({ url: 'pages/home/index' })
+    await settle()
+    navigateTo({ url: '/pages/service/detail?id=7&name=%E4%BF%9D%E6%B4%81' })
+    await settle()
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'service:load:{"id":"7","name":"保洁"}', 'service:show'])
+    const visible = wrapper.findAll('.page-host').filter((w) => w.isVisible())
+    expect(visible.map((w) => w.attributes('data-page'))).toEqual(['pages/service/detail'])
+    log.length = 0
+    navigateBack()
+    await settle()
+    expect(log).toEqual(['service:unload', 'home:show'])
+    wrapper.unmount()
+  })
+
+  it('an unlisted path opens nothing and says so', async () => {
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    reLaunch({ url: 'pages/home/index' })
+    await settle()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    log.length = 0
+    expect(navigateTo({ url: 'pages/nowhere/index' })).toBe(false)
+    await settle()
+    expect(log).toEqual([])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pages/nowhere/index'))
+    wrapper.unmount()
+  })
+
+  it('a page whose load fails shows the error as a toast and the stack stays usable', async () => {
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    reLaunch({ url: 'pages/home/index' })
+    await settle()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    navigateTo({ url: 'pages/service/detail?boom=x' })
+    await settle()
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'bad parameter x' }))
+    expect(log).toContain('service:show')
+    navigateBack()
+    await settle()
+    expect(wrapper.findAll('.page-host').filter((w) => w.isVisible()).map((w) => w.attributes('data-page'))).toEqual(['pages/home/index'])
+    wrapper.unmount()
+  })
+
+  it('the back key asks the top page first; a page that keeps itself stays', async () => {
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    reLaunch({ url: 'pages/home/index' })
+    await settle()
+    navigateTo({ url: 'pages/login/index' })
+    await settle()
+    log.length = 0
+    pressBack()
+    await settle()
+    expect(log).toEqual(['login:back'])
+    navigateTo({ url: 'pages/service/detail' })
+    await settle()
+    log.length = 0
+    pressBack()
+    await settle()
+    expect(log).toEqual(['service:back', 'service:unload', 'login:show'])
+    wrapper.unmount()
+  })
+
+  it('a tab page keeps its state across tab switches; relaunch unloads every page', async () => {
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    reLaunch({ url: 'pages/home/index' })
+    await settle()
+    switchTab({ url: 'pages/my/index' })
+    await settle()
+    log.length = 0
+    switchTab({ url: 'pages/home/index' })
+    await settle()
+    expect(log).toEqual(['my:hide', 'home:show'])
+    log.length = 0
+    reLaunch({ url: 'pages/login/index' })
+    await settle()
+    expect(log.sort()).toEqual(['home:unload', 'login:load:{}', 'login:show', 'my:unload'])
+    expect(wrapper.text()).toBe('login')
+    wrapper.unmount()
+  })
+})
