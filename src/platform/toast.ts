@@ -1,8 +1,7 @@
 // The system toast and the loading indicator. They are separate overlays: hiding the loading indicator never
-// closes a toast that is showing.
-import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+// closes a toast that is showing. The toast's duration runs on our own timer, so fake clocks drive it like every
+// other timer of the app.
 import type { ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
 
 export type ToastIcon = 'none' | 'success' | 'warning' | 'error' | 'loading'
 
@@ -19,11 +18,10 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
-allowMultipleToast(true)
+type Kit = typeof import('./toast-kit')
 
-let current: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
-let closing: ReturnType<typeof setTimeout> | null = null
+let kit: Promise<Kit> | null = null
+const loadKit = () => (kit ??= import('./toast-kit'))
 
 const ICONS: Record<Exclude<ToastIcon, 'none' | 'loading'>, string> = {
   success: 'success',
@@ -31,9 +29,34 @@ const ICONS: Record<Exclude<ToastIcon, 'none' | 'loading'>, string> = {
   error: 'fail',
 }
 
+/** One overlay slot: what shows in it, and a ticket so a late-loading kit never shows a toast already gone. */
+function slot() {
+  let instance: ToastWrapperInstance | null = null
+  let ticket = 0
+  return {
+    show(open: (k: Kit) => ToastWrapperInstance): number {
+      this.close()
+      const mine = ++ticket
+      void loadKit().then((k) => {
+        if (mine === ticket) instance = open(k)
+      })
+      return mine
+    },
+    close(only?: number): void {
+      if (only !== undefined && only !== ticket) return
+      ticket++
+      instance?.close()
+      instance = null
+    },
+  }
+}
+
+const toastSlot = slot()
+const loadingSlot = slot()
+let closing: ReturnType<typeof setTimeout> | null = null
+
 export function showToast(options: ToastOptions): void {
   hideToast()
-  const duration = options.duration ?? DEFAULT_TOAST_DURATION
   const icon = options.icon ?? 'none'
   const base = {
     message: options.title,
@@ -42,44 +65,30 @@ export function showToast(options: ToastOptions): void {
     className: 'app-toast',
     wordBreak: 'break-word' as const,
   }
-  current =
+  const shown = toastSlot.show((k) =>
     icon === 'none'
-      ? vantToast({ ...base, type: 'text' })
+      ? k.showToast({ ...base, type: 'text' })
       : icon === 'loading'
-        ? vantToast({ ...base, type: 'loading' })
-        : vantToast({ ...base, icon: ICONS[icon] })
-  const shown = current
-  // Our own timer, so fake clocks in tests drive it like every other timer of the app.
+        ? k.showToast({ ...base, type: 'loading' })
+        : k.showToast({ ...base, icon: ICONS[icon] }),
+  )
   closing = setTimeout(() => {
     closing = null
-    if (current === shown) {
-      current = null
-      shown.close()
-    }
+    toastSlot.close(shown)
     options.complete?.()
-  }, duration)
+  }, options.duration ?? DEFAULT_TOAST_DURATION)
 }
 
 export function hideToast(): void {
   if (closing) clearTimeout(closing)
   closing = null
-  current?.close()
-  current = null
+  toastSlot.close()
 }
 
 export function showLoading(title = '加载中'): void {
-  loading?.close()
-  loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  loadingSlot.show((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' }))
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
-}
-
-/** Closes every overlay; the shell calls it on relaunch. */
-export function closeAll(): void {
-  hideToast()
-  hideLoading()
-  closeToast(true)
+  loadingSlot.close()
 }
