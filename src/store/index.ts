@@ -45,28 +45,31 @@ function initialState(): SessionState {
   }
 }
 
+type Mirrored = 'access_token' | 'refresh_token' | 'expire_time' | 'token_type' | 'timer'
+
+/** Writes a field and its storage key together. */
+function keep(state: SessionState, key: Mirrored, value: unknown): void {
+  state[key] = value
+  setStorage(key, value)
+}
+
 export const useSessionStore = defineStore('store', {
   state: initialState,
   actions: {
     setAccessToken(value: string) {
-      this.access_token = value
-      setStorage('access_token', value)
+      keep(this, 'access_token', value)
     },
     setRefreshToken(value: string) {
-      this.refresh_token = value
-      setStorage('refresh_token', value)
+      keep(this, 'refresh_token', value)
     },
     setExpireTime(value: unknown) {
-      this.expire_time = value
-      setStorage('expire_time', value)
+      keep(this, 'expire_time', value)
     },
     setTokenType(value: string) {
-      this.token_type = value
-      setStorage('token_type', value)
+      keep(this, 'token_type', value)
     },
     setTimer(id: TimerId) {
-      this.timer = id
-      setStorage('timer', id)
+      keep(this, 'timer', id)
     },
     /** The socket client registers itself; storage keeps an empty record, the client carries no data of its own. */
     setWebSocket(client: object) {
