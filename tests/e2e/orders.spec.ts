@@ -63,6 +63,17 @@ test.describe('the order list', () => {
     await expect(app.locator('[data-page]')).toHaveCount(1)
   })
 
+  test('"联系商家" starts a consultation with the order’s provider, no service, and opens the chat', async ({ app, backend }) => {
+    await backend.inject({ path: '/others-api/t-businessconsult/createBusinessConsult', body: { statusCode: 200, msg: 'ok', data: { id: 77 } } })
+    await open(app, backend, 'pages/my/allOrders?current=2')
+    await app.locator('[data-test="order-card"]').first().getByRole('button', { name: '联系商家' }).click()
+    await expect(app).toHaveURL(/#\/pages\/chat\/index\?/)
+    const query = new URL(app.url().replace('#/', '')).searchParams
+    expect(Object.fromEntries(query)).toEqual({ company: '安心家政服务中心', msg: '77', id: '1', type: '3' })
+    const [start] = await backend.requests('/others-api/t-businessconsult/createBusinessConsult')
+    expect(start?.body).toEqual({ orgId: 1, orgName: '安心家政服务中心', userId: '1001', userName: '13800000001' })
+  })
+
   test('"确认完成" finishes a processing order and opens all orders on top', async ({ app, backend }) => {
     await open(app, backend, 'pages/my/allOrders?current=3')
     const cards = app.locator('[data-test="order-card"]')
