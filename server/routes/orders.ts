@@ -1,0 +1,115 @@
+// The order service (order lists, confirm finish, payment order and result), the cart (list, plus, minus), the
+// merchant payment settings and the simulated payment gateway.
+import { fail, ok, page, raw, requireUser, text, type Ctx, type Router } from '../http'
+import { isUnpaid, payByGateway, signPaymentOrder } from '../payment'
+import { cartOf, changeCartNumber } from '../seed/cart'
+import { findOrg, findService } from '../seed/core'
+import { nowText } from '../db'
+import { cents, orderView, ordersOf, type OrderRow } from '../seed/orders'
+
+/** Which orders each list path shows. */
+const LISTS: Record<string, (o: OrderRow) => boolean> = {
+  '/services-api/t-orders/query': () => true,
+  '/services-api/t-orders/query/unpaid/app': (o) => isUnpaid(o),
+  '/services-api/t-orders/query/pending': (o) => o.status === '2',
+  '/services-api/t-orders/query/processing': (o) => o.status === '3',
+  '/services-api/t-orders/query/evaluation': (o) => o.status === '4' && o.isEvaluated === 0,
+  '/services-api/t-orders/query/completed': (o) => o.status === '4' && o.isEvaluated === 1,
+}
+
+/** The caller's orders, newest first. */
+function callerOrders(userId: string): OrderRow[] {
+  return [...ordersOf(userId)].sort((a, b) => b.creationTime.localeCompare(a.creationTime) || b.id - a.id)
+}
+
+function orderList(ctx: Ctx, keep: (o: OrderRow) => boolean) {
+  const userId = requireUser(ctx)
+  const status = text(ctx.query.status)
+  const rows = callerOrders(userId).filter((o) => keep(o) && (!status || o.status === status))
+  return page(rows.map(orderView), ctx.query.pageIndex, ctx.query.pageSize)
+}
+
+/** The caller's cart grouped by provider, groups in the order of their first item; prices from the services. */
+function cartGroups(userId: string) {
+  const groups = new Map<number, { id: number; orgName: string; shopCartServiceInfoList: unknown[] }>()
+  for (const item of cartOf(userId)) {
+    const service = findService(item.serviceId)
+    if (!service) continue
+    let group = groups.get(service.orgId)
+    if (!group) {
+      group = { id: service.orgId, orgName: service.orgName, shopCartServiceInfoList: [] }
+      groups.set(service.orgId, group)
+    }
+    group.shopCartServiceInfoList.push({
+      id: item.id,
+      serviceId: service.id,
+      serviceName: service.serviceName,
+      orgId: service.orgId,
+      orgName: service.orgName,
+      perMoney: service.money,
+      number: item.number,
+      coverPicture: service.coverPicture,
+      isRichText: service.isRichText,
+    })
+  }
+  return [...groups.values()]
+}
+
+function changeNumber(ctx: Ctx, delta: number) {
+  const userId = requireUser(ctx)
+  const row = changeCartNumber(userId, ctx.body.id, delta)
+  if (!row) return fail('购物车中没有这项服务')
+  return ok({ id: row.id, number: row.number })
+}
+
+export function registerOrders(router: Router): void {
+  for (const [path, keep] of Object.entries(LISTS)) router.get(path, (ctx) => orderList(ctx, keep))
+
+  router.post('/services-api/t-orders/custom/confirm/finish', (ctx) => {
+    const userId = requireUser(ctx)
+    const order = ordersOf(userId).find((o) => o.orderNo === text(ctx.body.orderNo))
+    if (!order) return fail('订单不存在')
+    if (order.status !== '3') return fail('订单不在处理中，不能确认完成')
+    order.status = '4'
+    order.isEvaluated = 0
+    order.finishedDateTime = nowText()
+    return ok(null, '订单确认完成')
+  })
+
+  router.get('/services-api/t-shoppingcart/list', (ctx) => {
+    const userId = requireUser(ctx)
+    return page(cartGroups(userId), ctx.query.pageIndex, ctx.query.pageSize)
+  })
+  router.post('/services-api/t-shoppingcart/add', (ctx) => changeNumber(ctx, 1))
+  router.post('/services-api/t-shoppingcart/subtract', (ctx) => changeNumber(ctx, -1))
+
+  router.get('/user-api/merchant/get/info', (ctx) => {
+    const org = findOrg(ctx.query.id)
+    if (!org) return fail('商家不存在')
+    return ok({ id: org.id, orgName: org.orgName, orgType: org.orgType, alipayAuth: org.alipayAuth, wechatPayAuth: org.wechatPayAuth })
+  })
+
+  router.post('/services-api/t-orders/pay/ali', (ctx) => {
+    const userId = requireUser(ctx)
+    const batchNo = text(ctx.body.batchNo)
+    const batch = ordersOf(userId).filter((o) => batchNo && o.batchNo === batchNo)
+    if (!batch.length) return fail('订单不存在')
+    const unpaid = batch.filter(isUnpaid)
+    if (!unpaid.length) return fail('订单已支付或已取消')
+    const org = findOrg(unpaid[0]?.orgId)
+    if (org && !org.alipayAuth) return fail('该商家不支持支付宝支付')
+    const amount = cents(unpaid.reduce((sum, o) => sum + o.totalAmount, 0))
+    return ok(signPaymentOrder(batchNo, amount, unpaid[0]?.orgName ?? '服务订单'))
+  })
+
+  router.post('/pay-gateway/alipay/pay', (ctx) => raw(payByGateway(ctx.body.orderInfo)), { auth: 'none' })
+
+  router.get('/services-api/t-orders/pay/result', (ctx) => {
+    const userId = requireUser(ctx)
+    const order = ordersOf(userId).find((o) => o.orderNo === text(ctx.query.orderNo))
+    if (!order) return fail('订单不存在')
+    if (isUnpaid(order) || order.status === '5' || order.payType === null) return fail('订单尚未支付')
+    return ok(null, '支付成功')
+  })
+}
+
