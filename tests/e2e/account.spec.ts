@@ -1,4 +1,5 @@
 import { expect, open, storeSession, test, type Backend } from './fixtures'
+import { logInThroughPage } from './login-page'
 
 async function smsCode(backend: Backend, phone: string): Promise<string> {
   let code: string | null = null
@@ -13,12 +14,7 @@ async function smsCode(backend: Backend, phone: string): Promise<string> {
 
 test.describe('log-in', () => {
   test('a resident logs in and lands on the home tab with the socket open', async ({ app, backend }) => {
-    await open(app, backend, 'pages/login/index')
-    await app.getByPlaceholder('请输入手机号码').fill('13800000001')
-    await app.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill('heqi2026')
-    await app.getByRole('button', { name: '登录' }).click()
-    await expect(app).toHaveURL(/#\/pages\/home\/index$/)
-    await expect.poll(async () => (await backend.sockets('1001')).open).toBe(1)
+    await logInThroughPage(app, backend)
     await expect.poll(async () => (await backend.requests('/account-api/setLoginRedis')).length).toBe(1)
     const stored = await app.evaluate(() => ({ user: localStorage.getItem('userInfo'), timer: localStorage.getItem('timer') }))
     expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ userId: '1001', userName: '13800000001' })

@@ -1,16 +1,6 @@
 import WebSocket from 'ws'
 import { expect, open, test, type Backend } from './fixtures'
-import type { Page } from '@playwright/test'
-
-/** Logs in through the log-in page, so the socket opens as it does for a resident. */
-async function logIn(app: Page, backend: Backend): Promise<void> {
-  await open(app, backend, 'pages/login/index')
-  await app.getByPlaceholder('请输入手机号码').fill('13800000001')
-  await app.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill('heqi2026')
-  await app.getByRole('button', { name: '登录' }).click()
-  await expect(app).toHaveURL(/#\/pages\/home\/index$/)
-  await expect.poll(async () => (await backend.sockets('1001')).open).toBe(1)
-}
+import { logInThroughPage } from './login-page'
 
 /** The provider's side of the chat: a socket of its own account. */
 async function providerSocket(backend: Backend, userId: string): Promise<{ ws: WebSocket; received: string[] }> {
@@ -26,7 +16,7 @@ async function providerSocket(backend: Backend, userId: string): Promise<{ ws: W
 
 test.describe('consultation chat', () => {
   test('a message reaches the provider, and the answers show on the left within a second', async ({ app, backend }) => {
-    await logIn(app, backend)
+    await logInThroughPage(app, backend)
     const provider = await providerSocket(backend, '2001')
     try {
       await open(app, backend, 'pages/chat/index?company=%E5%AE%89%E5%BF%83%E5%AE%B6%E6%94%BF&msg=1&id=1&type=3')
@@ -75,7 +65,7 @@ test.describe('consultation chat', () => {
   })
 
   test('sending while the socket is not open shows "发送失败" and no bubble', async ({ app, backend }) => {
-    await logIn(app, backend)
+    await logInThroughPage(app, backend)
     await open(app, backend, 'pages/chat/index?company=x&msg=1&id=1&type=3')
     const chat = app.locator('[data-page="pages/chat/index"]')
     await expect(chat.locator('[data-test="mine"]')).toHaveCount(1)
