@@ -1,8 +1,9 @@
 // The test control under /__test/, enabled only in test mode: reset, the requests received, answers to inject
-// for the next calls of a path, texts pushed to a user's socket, expired tokens.
+// for the next calls of a path, texts pushed to a user's socket, expired tokens, the SMS code last sent to a phone.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { expireAccess } from './auth'
 import { resetAll, tableRows } from './db'
+import { lastCode } from './sms'
 import { openConnections, receivedTexts, resetSockets, sendToUser } from './socket'
 
 export interface LoggedRequest {
@@ -96,6 +97,8 @@ export function handleTestControl(
       const userId = query.get('userId') ?? ''
       return json(res, { open: openConnections(userId), received: receivedTexts().filter((r) => r.userId === userId).map((r) => r.text) })
     }
+    case 'GET /__test/sms':
+      return json(res, { code: lastCode(query.get('phone') ?? '') })
     default: {
       const table = /^GET \/__test\/table\/(\w+)$/.exec(`${req.method} ${path}`)
       const rows = table ? tableRows(table[1] ?? '') : null

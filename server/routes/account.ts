@@ -1,11 +1,28 @@
-// The account service: log-in, token refresh and the socket's log-in registration.
-import { issueTokens, renewAccess } from '../auth'
-import { fail, ok, requireUser, text, type Router } from '../http'
+// The account service: log-in, token refresh, the socket's log-in registration, registration and password reset
+// with an SMS code, and log-out.
+import { issueTokens, renewAccess, revokeUser } from '../auth'
+import { fail, ok, requireUser, text, type Ctx, type Router } from '../http'
 import { accountUser, hashPassword, users } from '../seed/core'
+import { newAccount } from '../seed/account'
+import { PHONE_PATTERN, sendCode, takeCode } from '../sms'
 import { registerLogin } from '../socket'
 
 export function findAccount(name: string) {
   return users.rows.find((u) => u.userName === name || u.phone === name)
+}
+
+const LETTERS_AND_DIGITS = /^[0-9a-zA-Z]+$/
+
+/** The checks both forms share; null when the request is sound. */
+function checkPasswordForm(ctx: Ctx, minLength: number): string | null {
+  const phone = text(ctx.body.phone)
+  const password = text(ctx.body.password)
+  if (!PHONE_PATTERN.test(phone)) return '手机号码不正确'
+  if (!LETTERS_AND_DIGITS.test(password)) return '密码只能包含字母或数字'
+  if (password.length < minLength || password.length > 18) return `密码长度在${minLength}-18个字符之间`
+  if (password !== text(ctx.body.passwordConfirm)) return '两次密码输入不同'
+  if (!text(ctx.body.code)) return '请输入验证码'
+  return null
 }
 
 export function registerAccount(router: Router): void {
@@ -29,4 +46,41 @@ export function registerAccount(router: Router): void {
     registerLogin(userId)
     return ok(null)
   })
+
+  router.post('/account-api/phoneSendCode', (ctx) => {
+    const phone = text(ctx.body.phone)
+    if (!PHONE_PATTERN.test(phone)) return fail('手机号码不正确')
+    if (sendCode(phone) === 'too-soon') return fail('验证码发送过于频繁，请稍后再试')
+    return ok(null, '验证码已发送')
+  }, { auth: 'none' })
+
+  router.post('/account-api/registerApp', (ctx) => {
+    const refused = checkPasswordForm(ctx, 6)
+    if (refused) return fail(refused)
+    const phone = text(ctx.body.phone)
+    if (findAccount(phone)) return fail('该手机号码已注册')
+    if (!takeCode(phone, text(ctx.body.code))) return fail('验证码错误或已过期')
+    // Only the first account type can be registered in the app.
+    users.rows.push(newAccount(phone, text(ctx.body.password)))
+    return ok(null, '注册成功')
+  }, { auth: 'none' })
+
+  router.post('/account-api/forgetPassword', (ctx) => {
+    const refused = checkPasswordForm(ctx, 8)
+    if (refused) return fail(refused)
+    const phone = text(ctx.body.phone)
+    const account = findAccount(phone)
+    if (!account) return fail('该手机号码未注册')
+    if (!takeCode(phone, text(ctx.body.code))) return fail('验证码错误或已过期')
+    account.passwordHash = hashPassword(text(ctx.body.password))
+    // Sessions opened with the old password end.
+    revokeUser(account.userId)
+    return ok(null, '密码修改成功')
+  }, { auth: 'none' })
+
+  // Needs no live session: a user whose token has expired can still log out; only the caller's own tokens end.
+  router.get('/account-api/loginOut', (ctx) => {
+    if (ctx.userId && ctx.userId === text(ctx.query.userId)) revokeUser(ctx.userId)
+    return ok(null, '退出成功')
+  }, { auth: 'none' })
 }

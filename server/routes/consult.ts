@@ -1,0 +1,113 @@
+// Consultations: starting one with a provider or a centre, the chat histories, the chat partner of a provider,
+// and the keeping of every chat message that travels over the socket.
+import { nowText } from '../db'
+import { fail, ok, requireUser, text, type Router } from '../http'
+import { findCentre, findOrg, findService } from '../seed/core'
+import { addConsultMessage, businessConsults, messagesOf, neighborhoodConsults } from '../seed/consult'
+import { onChatMessage, type ChatMessage } from '../socket'
+
+const MAX_MESSAGE = 500
+
+/** Keeps a chat message when its sender is a party of the consultation it names. */
+export function keepChatMessage(from: string, message: ChatMessage): void {
+  const consultId = Number(message.consultId)
+  const body = text(message.message).slice(0, MAX_MESSAGE)
+  if (!Number.isInteger(consultId) || !body) return
+  const flag = Number(message.flag)
+  if (flag === 3) {
+    const consult = businessConsults.rows.find((c) => c.id === consultId)
+    if (!consult) return
+    if (from !== consult.userId && from !== findOrg(consult.orgId)?.userId) return
+    addConsultMessage(3, consultId, from, body)
+  } else if (flag === 1) {
+    const consult = neighborhoodConsults.rows.find((c) => c.id === consultId)
+    if (!consult || from !== consult.userId) return
+    addConsultMessage(1, consultId, from, body)
+  }
+}
+
+onChatMessage(keepChatMessage)
+
+function history(flag: 1 | 3, consultIds: number[]) {
+  return messagesOf(flag, consultIds).map((m) => ({
+    id: m.id,
+    consultId: m.consultId,
+    userId: m.userId,
+    message: m.message,
+    createTime: m.createTime,
+  }))
+}
+
+export function registerConsult(router: Router): void {
+  router.post('/others-api/t-businessconsult/createBusinessConsult', (ctx) => {
+    const userId = requireUser(ctx)
+    if (text(ctx.body.userId) !== userId) return fail('用户不符', 403)
+    const org = findOrg(ctx.body.orgId)
+    if (!org) return fail('机构不存在')
+    const service = ctx.body.serviceId === undefined || ctx.body.serviceId === null ? null : findService(ctx.body.serviceId)
+    if (service === undefined) return fail('服务不存在')
+    // One consultation per resident and provider: a second start reopens it.
+    let consult = businessConsults.rows.find((c) => c.userId === userId && c.orgId === org.id)
+    if (!consult) {
+      consult = {
+        id: businessConsults.nextId(),
+        orgId: org.id,
+        orgName: org.orgName,
+        serviceId: service?.id ?? null,
+        serviceName: service?.serviceName ?? null,
+        userId,
+        userName: text(ctx.body.userName),
+        createTime: nowText(),
+      }
+      businessConsults.rows.push(consult)
+    }
+    return ok({ id: consult.id, orgId: consult.orgId, orgName: consult.orgName })
+  })
+
+  router.post('/others-api/t-neighborhoodconsult/createConsult', (ctx) => {
+    const userId = requireUser(ctx)
+    if (text(ctx.body.userId) !== userId) return fail('用户不符', 403)
+    const centre = findCentre(ctx.body.neighborhoodId)
+    const relationId = text(ctx.body.relationId)
+    if (!centre || !relationId) return fail('邻里中心不存在')
+    let consult = neighborhoodConsults.rows.find((c) => c.userId === userId && c.neighborhoodId === centre.id && c.relationId === relationId)
+    if (!consult) {
+      consult = {
+        id: neighborhoodConsults.nextId(),
+        neighborhoodId: centre.id,
+        neighborhoodName: centre.name,
+        relationId,
+        relationName: text(ctx.body.relationName),
+        userId,
+        userName: text(ctx.body.userName),
+        createTime: nowText(),
+      }
+      neighborhoodConsults.rows.push(consult)
+    }
+    // The centre service answers with data 1 and the consultation id in msg.
+    return ok(1, String(consult.id))
+  })
+
+  router.get('/others-api/t-businessconsult/queryBussninessMsgRecord', (ctx) => {
+    const userId = requireUser(ctx)
+    if (text(ctx.query.userId) !== userId) return fail('用户不符', 403)
+    const orgId = Number(ctx.query.relationId)
+    const ids = businessConsults.rows.filter((c) => c.userId === userId && c.orgId === orgId).map((c) => c.id)
+    return ok(history(3, ids))
+  })
+
+  router.get('/others-api/t-neighborhoodconsult/msgRecordByUserAndRelation', (ctx) => {
+    const userId = requireUser(ctx)
+    if (text(ctx.query.userId) !== userId) return fail('用户不符', 403)
+    const relationId = text(ctx.query.relationId)
+    const ids = neighborhoodConsults.rows.filter((c) => c.userId === userId && c.relationId === relationId).map((c) => c.id)
+    return ok(history(1, ids))
+  })
+
+  // The chat partner of a provider: its own user account.
+  router.get('/user-api/t-orgnization/getPayTypePicById', (ctx) => {
+    const org = findOrg(ctx.query.id)
+    if (!org) return fail('机构不存在')
+    return ok({ id: org.id, orgName: org.orgName, orgLogo: org.orgLogo, userId: org.userId })
+  })
+}

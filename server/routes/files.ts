@@ -1,0 +1,78 @@
+// The file service: picture upload. The multipart body is read by hand; only PNG, JPEG, GIF and WebP pictures up
+// to 2 MB are taken, recognised by their first bytes, and stored under a name of our own (the sender's file name
+// is never used), so nothing outside the upload folder can be written or served.
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { onReset } from '../db'
+import { fail, ok, requireUser, type Router } from '../http'
+import { UPLOAD_DIR } from '../pictures'
+
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024
+const FOLDER = 'upload'
+
+/** Uploaded picture paths and who sent them, so a user can only use pictures of their own. */
+const owners = new Map<string, string>()
+onReset(() => owners.clear())
+
+export function uploadedBy(filePath: string): string | undefined {
+  return owners.get(filePath)
+}
+
+export interface FilePart {
+  name: string
+  fileName: string
+  content: Buffer
+}
+
+/** The parts of a multipart body that carry a file. */
+export function fileParts(body: Buffer, contentType: string): FilePart[] {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  const boundary = match?.[1] ?? match?.[2]
+  if (!boundary) return []
+  const delimiter = Buffer.from(`--${boundary}`)
+  const parts: FilePart[] = []
+  let start = body.indexOf(delimiter)
+  while (start >= 0) {
+    const next = body.indexOf(delimiter, start + delimiter.length)
+    if (next < 0) break
+    // Each part: CRLF, headers, CRLF CRLF, content, CRLF before the next delimiter.
+    const part = body.subarray(start + delimiter.length + 2, next - 2)
+    const split = part.indexOf('\r\n\r\n')
+    if (split >= 0) {
+      const head = part.subarray(0, split).toString('utf8')
+      const name = /name="([^"]*)"/i.exec(head)?.[1]
+      const fileName = /filename="([^"]*)"/i.exec(head)?.[1]
+      if (name !== undefined && fileName !== undefined) parts.push({ name, fileName, content: part.subarray(split + 4) })
+    }
+    start = next
+  }
+  return parts
+}
+
+/** The extension of a supported picture, from its first bytes; null for anything else. */
+export function pictureType(content: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
+  if (content.length < 12) return null
+  if (content.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
+  if (content[0] === 0xff && content[1] === 0xd8 && content[2] === 0xff) return 'jpg'
+  if (content.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif'
+  if (content.subarray(0, 4).toString('latin1') === 'RIFF' && content.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
+  return null
+}
+
+export function registerFiles(router: Router): void {
+  router.post('/file-api/MediaCenter/uploadFilePuh', (ctx) => {
+    const userId = requireUser(ctx)
+    const [file] = fileParts(ctx.rawBody, String(ctx.headers['content-type'] ?? ''))
+    if (!file || !file.content.length) return fail('请选择要上传的图片')
+    if (file.content.length > MAX_PICTURE_BYTES) return fail('图片不能超过2MB')
+    const type = pictureType(file.content)
+    if (!type) return fail('只能上传 PNG、JPG、GIF 或 WebP 图片')
+    const name = `${randomBytes(16).toString('hex')}.${type}`
+    mkdirSync(join(UPLOAD_DIR, FOLDER), { recursive: true })
+    writeFileSync(join(UPLOAD_DIR, FOLDER, name), file.content)
+    const filePath = `picture/${FOLDER}/${name}`
+    owners.set(filePath, userId)
+    return ok({ filePath }, '上传成功')
+  })
+}
