@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountFormRules, brokenRule, LOGIN_RULES, pictureAddress } from './account'
+import { accountFormRules, brokenRule, LOGIN_RULES } from './account'
 
 describe('log-in form rules', () => {
   it.each([
@@ -63,16 +63,5 @@ describe('registration and reset form rules', () => {
       ['onChange', 'onBlur'],
       ['onChange', 'onBlur'],
     ])
-  })
-})
-
-describe('pictureAddress', () => {
-  it.each([
-    ['picture/upload/a.png', '/picture/upload/a.png'],
-    ['/picture/upload/a.png', '/picture/upload/a.png'],
-    ['', ''],
-    [null, ''],
-  ])('%j → %j (no picture base address set)', (path, address) => {
-    expect(pictureAddress(path)).toBe(address)
   })
 })

@@ -1,6 +1,5 @@
 // The rules of the log-in, registration and password-reset forms, and the avatar picture address.
 import type { FieldRule, FieldValidateTrigger } from 'vant'
-import { urlConfig } from '../config/settings'
 
 /** A form rule: its test (on the text of the field), the message when broken, and when it is tested besides submit. */
 export interface FormRule {
@@ -67,8 +66,3 @@ export function fieldRules(rules: FormRule[]): FieldRule[] {
   }))
 }
 
-/** The address of a stored picture path (relative to the picture base address). */
-export function pictureAddress(path: string | null | undefined): string {
-  if (!path) return ''
-  return `${urlConfig.pic_url}/${path.replace(/^\/+/, '')}`
-}

@@ -3,5 +3,5 @@ import { urlConfig } from '../config/settings'
 
 /** The address of a stored picture path ("picture/..."); an empty path stays empty. */
 export function pictureUrl(path: string | null | undefined, base = urlConfig.pic_url): string {
-  return path ? `${base}/${path}` : ''
+  return path ? `${base}/${path.replace(/^\/+/, '')}` : ''
 }
