@@ -76,7 +76,9 @@ function cardRecord(row: SortRow): Record<string, unknown> {
 function cardPage(rows: SortRow[], ctx: Ctx) {
   const centre = text(ctx.query.neighborhoodId)
   const list = centre ? rows.filter((r) => String(r.neighborhoodId) === centre) : rows
-  return page(list.map(cardRecord), ctx.query.pageIndex, ctx.query.pageSize)
+  const answer = page(list.map(cardRecord), ctx.query.pageIndex, ctx.query.pageSize)
+  // The sorted lists end with no data at all past their last page (their readers test `data`).
+  return (answer.data as { records: unknown }).records === null ? ok(null) : answer
 }
 
 const byNewest = (a: SortRow, b: SortRow) => b.creationTime.localeCompare(a.creationTime)
