@@ -28,7 +28,21 @@ const backdrop = (title: string) => `<svg xmlns="http://www.w3.org/2000/svg" wid
 const avatar = (bg: string, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="96" height="96"><circle cx="12" cy="12" r="12" fill="${bg}"/>${body}</svg>`
 
+// A corner badge: a folded ribbon with a short word.
+const badge = (colour: string, word: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><path d="M0 0h96v96z" fill="${colour}"/><text x="66" y="40" text-anchor="middle" font-size="22" font-weight="700" fill="#fff" transform="rotate(45 66 34)" font-family="Noto Sans CJK SC, sans-serif">${word}</text></svg>`
+
+const header = () => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">
+  <defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4a8dfb"/><stop offset="1" stop-color="#7fb2ff"/></linearGradient></defs>
+  <rect width="750" height="360" fill="url(#h)"/><circle cx="660" cy="60" r="140" fill="#fff" opacity=".08"/><circle cx="80" cy="340" r="120" fill="#fff" opacity=".07"/>
+</svg>`
+
 const pictures: Record<string, string> = {
+  'home/icon/10.png': badge('#ff9f43', '服务'),
+  'home/icon/11.png': badge('#2ecc71', '报名'),
+  'home/header.png': header(),
+  'location/1.png': icon('<path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="#639DFE"/><circle cx="12" cy="9" r="2.6" fill="#fff"/>'),
+  'location/2.png': icon('<circle cx="12" cy="12" r="7" fill="none" stroke="#ee0a24" stroke-width="2"/><circle cx="12" cy="12" r="2.5" fill="#ee0a24"/><path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke="#ee0a24" stroke-width="2"/>'),
   'home/icon/13.png': icon(house(GREY)),
   'home/icon/14.png': icon(house(BLUE)),
   'home/icon/15.png': icon(centre(GREY)),
@@ -45,7 +59,10 @@ const pictures: Record<string, string> = {
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
+// Only the named pictures when names are given: npx tsx tools/draw-pictures.ts home/icon/10.png
+const only = process.argv.slice(2)
 for (const [file, svg] of Object.entries(pictures)) {
+  if (only.length && !only.includes(file)) continue
   const size = /width="(\d+)" height="(\d+)"/.exec(svg)
   const width = Number(size?.[1] ?? 96)
   const height = Number(size?.[2] ?? 96)

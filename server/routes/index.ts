@@ -1,8 +1,10 @@
 // Every endpoint of the sample backend, grouped by backend service.
 import { Router } from '../http'
 import { registerAccount } from './account'
+import { registerCatalogue } from './catalogue'
 import { registerConsult } from './consult'
 import { registerFiles } from './files'
+import { registerMap } from './map'
 import { registerOrders } from './orders'
 import { registerProfile } from './profile'
 
@@ -12,6 +14,8 @@ export function buildRouter(): Router {
   registerConsult(router)
   registerProfile(router)
   registerFiles(router)
+  registerCatalogue(router)
+  registerMap(router)
   registerOrders(router)
   return router
 }

@@ -87,7 +87,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   function first(): void {
     const ticket = ++latest
     options.counter.value = 1
-    finished.value = false
     loading.value = true
     options.load(
       1,
@@ -95,6 +94,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         if (ticket !== latest) return
         settle()
         if (body?.statusCode !== 200) return
+        // A new first page opens the list again; without rows it is emptied.
+        finished.value = false
         rows.value = map(body.data?.records)
       },
       () => ticket === latest && settle(),

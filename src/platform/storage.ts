@@ -22,6 +22,8 @@ export type StorageKey =
   | 'CurrentAreaId'
   | 'llID'
   | 'llName'
+  | 'neiId'
+  | 'neiName'
   // hand-overs and histories
   | 'serviceList'
   | 'historyWord'

@@ -10,7 +10,8 @@ test.describe('the shell', () => {
     await app.clock.runFor(200)
     await expect(app.getByRole('tab', { name: '优服' })).toHaveAttribute('aria-selected', 'true')
     await expect(app).toHaveURL(/#\/pages\/home\/index$/)
-    await expect(app.getByRole('tab')).toHaveText(['优服', '邻里中心', '我的'])
+    // The app's tab bar (the home tab has tabs of its own, the centre tabs).
+    await expect(app.locator('nav.tab-bar').getByRole('tab')).toHaveText(['优服', '邻里中心', '我的'])
     await app.getByRole('tab', { name: '邻里中心' }).click()
     await expect(app).toHaveURL(/#\/pages\/neighborhoodCenter\/index$/)
     await expect(app.getByRole('tab', { name: '邻里中心' })).toHaveAttribute('aria-selected', 'true')
