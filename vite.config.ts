@@ -16,5 +16,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's components import their CSS; inlined, the tests load them like the app does.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,7 +1,7 @@
 // Neighbourhood centres: the centre list as the lists keep it, the current centre kept in storage, and the
 // call that lists the centres.
 import { getStorage, setStorage } from '../platform/storage'
-import { pictureUrl } from '../domain/picture'
+import { pictureUrl } from '../domain/pictures'
 import type { ResponseBody } from '../domain/types'
 import { globalRequest } from '../utils/request'
 
