@@ -108,7 +108,7 @@ async function fresh(fn: (page: Page) => Promise<Figures>): Promise<Figures> {
 const bare = await median(() => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]')))
 const start = await median(() => fresh((p) => measure(p, `${appUrl}/`, '[data-page="pages/loading/index"]')))
 const home = await median(() =>
-  fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, '[data-page="pages/home/index"] [data-test="home-content"]')),
+  fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, '[data-page="pages/home/index"] [data-test="service-page"]')),
 )
 
 await browser.close()
