@@ -78,6 +78,7 @@ export const test = base.extend<
     await use(backend)
   },
 
+  // eslint-disable-next-line no-empty-pattern
   consoleErrors: async ({}, use) => {
     await use([])
   },
