@@ -4,7 +4,7 @@ import { defaultAddresses, parseAddressParam, type MyAddress } from '../domain/a
 import { storedUserId } from '../domain/session'
 import { listAddresses } from '../api/address'
 import { globalRequest } from '../utils/request'
-import { pageUrl } from '../platform/navigation'
+import { pageUrl } from '../platform/route-url'
 
 export const ADDRESS_BOOK_PAGE = 'pages/my/addressAdministration/addressAdministration'
 export const PERSONAL_CENTRE_PAGE = 'pages/my/index'

@@ -1,5 +1,5 @@
 // Rows of the favourites lists: the favourite things themselves, each with its own id.
-import { pageUrl } from '../platform/navigation'
+import { pageUrl } from '../platform/route-url'
 import { getStorageText } from '../platform/storage'
 
 export interface FavouriteRow {
