@@ -1,9 +1,8 @@
 // The catalogue: centres, banners and today items, dictionary entries, sorted recommendations, the service list
 // with distances and a user's saved addresses.
-import { fail, num, ok, page, requireUser, text, type Ctx, type Router } from '../http'
+import { fail, num, ok, page, text, type Ctx, type Router } from '../http'
 import { metres, parsePosition } from '../geo'
 import { centres, orgs, services, type CentreRow, type ServiceRow } from '../seed/core'
-import { addressesOf } from '../seed/addresses'
 import {
   dictionary,
   findRecommendedActivity,
@@ -152,11 +151,4 @@ export function registerCatalogue(router: Router): void {
     if (order) list.sort(order)
     return page(list, q.pageIndex, q.pageSize)
   }, { auth: 'none' })
-
-  router.get('/others-api/t-myaddress/queryMyAddress/{userId}', (ctx) => {
-    const caller = requireUser(ctx)
-    if (ctx.params.userId !== caller) return fail('无权查看该用户的地址', 403)
-    return ok(addressesOf(caller))
-  })
-
 }

@@ -1,8 +1,11 @@
 // Every endpoint of the sample backend, grouped by backend service.
 import { Router } from '../http'
 import { registerAccount } from './account'
+import { registerAddresses } from './addresses'
+import { registerBooking } from './booking'
 import { registerCatalogue } from './catalogue'
 import { registerConsult } from './consult'
+import { registerFavourites } from './favourites'
 import { registerFiles } from './files'
 import { registerMap } from './map'
 import { registerOrders } from './orders'
@@ -16,6 +19,9 @@ export function buildRouter(): Router {
   registerFiles(router)
   registerCatalogue(router)
   registerMap(router)
+  registerBooking(router)
+  registerAddresses(router)
+  registerFavourites(router)
   registerOrders(router)
   return router
 }

@@ -1,6 +1,37 @@
-// Money texts of the app.
+// The money texts of the app. Amounts come from the backend as numbers; null means the service is free.
 
-/** A list row's price: "免费" for a service without a price, otherwise "￥" and the amount as it comes. */
-export function priceText(money: number | string | null | undefined): string {
-  return money === null || money === undefined ? '免费' : `￥${money}`
+export type Money = number | string | null | undefined
+
+/** A service's price as the detail page and the service lists show it: "免费" when there is no price. */
+export function priceText(money: Money): string {
+  return money === null || money === undefined ? '免费' : '￥' + money
+}
+
+/** The price line of the booking pages: a guide price (settled later) carries "(指导价)" after the amount. */
+export function bookingPriceText(money: Money, isPayLater: boolean | null | undefined): string {
+  if (money === null || money === undefined) return '免费'
+  return '￥' + money + (isPayLater ? '(指导价)' : '')
+}
+
+/** A total of the booking pages and of the cashier: the amount with two decimals. */
+export function totalText(amount: number): string {
+  const value = Number.isFinite(amount) ? amount : 0
+  return '￥' + value.toFixed(2)
+}
+
+/** An order's total in the order pages: a pay-later order shows it as a guide price. */
+export function orderTotalText(totalAmount: Money, isPayLater: boolean | null | undefined): string {
+  const amount = totalAmount === null || totalAmount === undefined ? '' : String(totalAmount)
+  return (isPayLater ? '(指导价)￥' : '￥') + amount
+}
+
+export interface PricedLine {
+  price: Money
+  number: number
+}
+
+/** The sum of price × number over the lines, a missing price counting 0, rounded to cents. */
+export function linesTotal(lines: readonly PricedLine[]): number {
+  const sum = lines.reduce((acc, l) => acc + (Number(l.price) || 0) * (Number(l.number) || 0), 0)
+  return Math.round(sum * 100) / 100
 }

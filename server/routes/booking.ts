@@ -1,0 +1,143 @@
+// Service details, the visit log, the cart put, the checkout rows and the two order calls. The user always comes
+// from the token, an address must be the caller's, and prices come from the service table.
+import { nowText } from '../db'
+import { fail, num, ok, requireUser, text, type Envelope, type Router } from '../http'
+import { ownAddress } from '../seed/addresses'
+import { cartOf, putInCart, removeFromCart } from '../seed/cart'
+import { findOrg, findService, findUser, type ServiceRow } from '../seed/core'
+import { makeOrder, orders, type LineInput } from '../seed/orders'
+import { visits } from '../seed/visits'
+
+function serviceDetail(s: ServiceRow) {
+  const org = findOrg(s.orgId)
+  const detail: Record<string, unknown> = { ...s, organizationInfo: null, volunteerDTO: null }
+  if (org && s.orgType === 1) {
+    detail.organizationInfo = {
+      id: org.id,
+      orgName: org.orgName,
+      orgLogo: org.orgLogo,
+      address: org.address,
+      longitude: org.longitude,
+      latitude: org.latitude,
+      topContacts: org.topContacts,
+      topContactsTel: org.topContactsTel,
+    }
+  }
+  if (org && s.orgType === 2) detail.volunteerDTO = { id: org.id, name: org.orgName, tel: org.topContactsTel }
+  return detail
+}
+
+/** The number of a line: a whole number of at least 1, or null. */
+function lineNumber(value: unknown): number | null {
+  const n = num(value)
+  return n !== null && Number.isInteger(n) && n >= 1 ? n : null
+}
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+/** Makes and keeps an order of the caller; the address must be the caller's own. */
+function placeOrder(userId: string, addressId: unknown, lines: LineInput[], extra: Record<string, unknown>): Envelope {
+  const address = ownAddress(userId, addressId)
+  if (!address) return fail('请选择收货地址')
+  const user = findUser(userId)
+  const order = makeOrder(
+    {
+      userId,
+      userName: user?.userName ?? '',
+      lines,
+      address: { id: address.id, contacts: address.contacts, phone: address.phone },
+      realName: text(extra.realName) || address.contacts,
+      peopleTell: text(extra.peopleTell) || address.phone,
+      leaveMessage: text(extra.leaveMessage),
+    },
+    orders.nextId(),
+  )
+  orders.rows.push(order)
+  return ok({ id: order.id, orderNo: order.orderNo, batchNo: order.batchNo, totalAmount: order.totalAmount }, '下单成功')
+}
+
+export function registerBooking(router: Router): void {
+  router.get('/services-api/t-services/detail', (ctx) => {
+    const s = findService(ctx.query.id)
+    return s ? ok(serviceDetail(s)) : fail('服务不存在')
+  }, { auth: 'none' })
+
+  router.post('/services-api/t-serviceVisit/visit', (ctx) => {
+    const s = findService(ctx.body.serviceId)
+    if (!s) return fail('服务不存在')
+    visits.rows.push({
+      id: visits.nextId(),
+      userId: ctx.userId,
+      serviceId: s.id,
+      orgId: s.orgId,
+      neighborhoodId: num(ctx.body.neighborhoodId),
+      visitTime: nowText(),
+    })
+    return ok(null)
+  }, { auth: 'none' })
+
+  router.post('/services-api/t-shoppingcart/put', (ctx) => {
+    const userId = requireUser(ctx)
+    return putInCart(userId, ctx.body.serviceId) ? ok(null, '加入购物车成功') : fail('服务不存在')
+  })
+
+  router.get('/services-api/t-shoppingcart/ordering/list/detail', (ctx) => {
+    const userId = requireUser(ctx)
+    const ids = text(ctx.query.ids).split(',').map((s) => s.trim()).filter(Boolean)
+    const inCart = cartOf(userId)
+    const groups: Array<{ id: number; name: string; orgType: number; serviceList: unknown[] }> = []
+    for (const id of ids) {
+      const s = findService(id)
+      if (!s) continue
+      let group = groups.find((g) => g.id === s.orgId)
+      if (!group) {
+        group = { id: s.orgId, name: s.orgName, orgType: s.orgType, serviceList: [] }
+        groups.push(group)
+      }
+      group.serviceList.push({
+        id: s.id,
+        name: s.serviceName,
+        price: s.money,
+        number: inCart.find((c) => c.serviceId === s.id)?.number ?? 1,
+        isCycleService: s.ifCycleService,
+        coverPicture: s.coverPicture,
+        serviceTime: s.serviceTime,
+        isPayLater: s.isPayLater,
+        ifCharge: s.ifCharge,
+        orgType: s.orgType,
+      })
+    }
+    return ok(groups)
+  })
+
+  router.post('/services-api/t-services/order', (ctx) => {
+    const userId = requireUser(ctx)
+    const service = findService(ctx.body.serviceId)
+    if (!service) return fail('服务不存在')
+    const number = lineNumber(ctx.body.number)
+    if (number === null) return fail('数量不正确')
+    const time = text(ctx.body.serviceCycleTimeStart)
+    if (!DATE_TEXT.test(time)) return fail(service.ifCycleService ? '请选择服务周期' : '请选择服务时间')
+    return placeOrder(userId, ctx.body.addressId, [{ service, number, serviceCycleTimeStart: time }], ctx.body)
+  })
+
+  router.post('/services-api/t-shoppingcart/order', (ctx) => {
+    const userId = requireUser(ctx)
+    const list = Array.isArray(ctx.body.serviceList) ? (ctx.body.serviceList as Array<Record<string, unknown>>) : []
+    if (!list.length) return fail('没有可下单的服务')
+    const lines: LineInput[] = []
+    for (const entry of list) {
+      const service = findService(entry?.serviceId)
+      if (!service) return fail('服务不存在')
+      const number = lineNumber(entry.number)
+      if (number === null) return fail('数量不正确')
+      const time = text(entry.serviceCycleTimeStart)
+      if (time && !DATE_TEXT.test(time)) return fail('服务时间不正确')
+      lines.push({ service, number, serviceCycleTimeStart: time })
+    }
+    if (new Set(lines.map((l) => l.service.orgId)).size > 1) return fail('一次只能提交同一服务机构的服务')
+    const answer = placeOrder(userId, ctx.body.addressId, lines, ctx.body)
+    if (answer.statusCode === 200) removeFromCart(userId, lines.map((l) => l.service.id))
+    return answer
+  })
+}

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Sent = { url: string; data?: unknown; fun?: (res: unknown) => void; fail?: (e: Error) => void }
+const sent: Sent[] = []
+const toasts: Array<{ title: string; icon?: string; complete?: () => void }> = []
+const pushed: string[] = []
+
+vi.mock('../utils/request', () => ({ globalRequest: (call: Sent) => sent.push(call) }))
+vi.mock('../platform', async () => {
+  const { pageUrl } = await import('../platform/route-url')
+  return {
+    pageUrl,
+    showToast: (t: { title: string; icon?: string; complete?: () => void }) => toasts.push(t),
+    navigateTo: ({ url }: { url: string }) => pushed.push(url),
+  }
+})
+
+const { checkPick, useOrderSubmit, useBookingAddress } = await import('./booking')
+
+beforeEach(() => {
+  sent.length = 0
+  toasts.length = 0
+  pushed.length = 0
+})
+
+describe('a picked service time', () => {
+  const now = new Date(2026, 11, 28, 9, 0, 30)
+
+  it.each([
+    ['2026-12-28 09:00', 'minute', '2026-12-28 09:00'],
+    ['2026-12-28 08:59', 'minute', ''],
+    ['2026-12-28', 'day', '2026-12-28'],
+    ['2026-12-27', 'day', ''],
+  ] as const)('%s (%s) keeps %j', (text, precision, kept) => {
+    expect(checkPick(text, precision, now)).toBe(kept)
+    expect(toasts).toEqual(kept ? [] : [{ title: '不可以选择以前服务时间', icon: 'warning' }])
+  })
+})
+
+describe('the order submission', () => {
+  it('keeps the button disabled until the answer, then opens the unpaid orders when the toast closes', () => {
+    const { submitting, post } = useOrderSubmit()
+    post('/services-api/t-services/order', { serviceId: 1 })
+    expect(submitting.value).toBe(true)
+    sent[0]!.fun!({ data: { statusCode: 200, msg: '下单成功', data: null } })
+    expect(submitting.value).toBe(false)
+    expect(toasts[0]).toMatchObject({ title: '下单成功', icon: 'success' })
+    expect(pushed).toEqual([])
+    toasts[0]!.complete!()
+    expect(pushed).toEqual(['pages/my/allOrders?current=1'])
+  })
+
+  it('a refused order shows its message as a warning and opens nothing', () => {
+    const { submitting, post } = useOrderSubmit()
+    post('/x', {})
+    sent[0]!.fun!({ data: { statusCode: 500, msg: '请选择收货地址', data: null } })
+    expect(submitting.value).toBe(false)
+    expect(toasts).toEqual([{ title: '请选择收货地址', icon: 'warning' }])
+  })
+
+  it('a failed transfer enables the button again', () => {
+    const { submitting, post } = useOrderSubmit()
+    post('/x', {})
+    sent[0]!.fail!(new Error('request:fail'))
+    expect(submitting.value).toBe(false)
+  })
+})
+
+describe('the booking address', () => {
+  it('opens the address book with the page id, or without one', () => {
+    const withId = useBookingAddress()
+    withId.load({ id: '7', address: '{"id":2,"contacts":"张","phone":"1","addressDetails":"x","isDefault":false}' })
+    expect(withId.address.value?.id).toBe(2)
+    withId.goAddress()
+    const without = useBookingAddress()
+    without.load({ address: '{"id":2}' })
+    without.goAddress()
+    expect(pushed).toEqual([
+      'pages/my/addressAdministration/addressAdministration?id=7',
+      'pages/my/addressAdministration/addressAdministration',
+    ])
+  })
+})

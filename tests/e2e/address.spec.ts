@@ -1,0 +1,52 @@
+import { expect, open, storeSession, test } from './fixtures'
+
+test.describe('the address book', () => {
+  test('add, edit and delete an address', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    await open(app, backend, 'pages/my/addressAdministration/addressAdministration')
+    await expect(app.locator('[data-test="address-card"]')).toHaveCount(1)
+
+    await app.getByRole('button', { name: '新增地址' }).click()
+    await expect(app.getByText('新增收货地址')).toBeVisible()
+    await app.getByRole('button', { name: '保存' }).click()
+    await expect(app.getByText('请填写联系人姓名')).toBeVisible()
+    await app.getByPlaceholder('请填写联系人姓名').fill('王阿姨')
+    await app.getByPlaceholder('请填写联系人手机号码').fill('13800000003')
+    await app.getByPlaceholder('请填写详细地址').fill('大关苑 1 幢 101')
+    await app.getByRole('button', { name: '保存' }).click()
+    await expect(app.getByText('新增成功')).toBeVisible()
+    await expect(app.locator('[data-test="address-card"]')).toHaveCount(2)
+    const made = (await backend.table<{ createUserId: string; addressDetails: string; addressPrefix: string; isDefault: boolean }>('addresses')).filter(
+      (a) => a.createUserId === '1003',
+    )
+    expect(made.map((a) => [a.addressDetails, a.addressPrefix, a.isDefault])).toEqual([
+      ['和睦新村 9 幢 203', '澄川市枫原区', false],
+      ['大关苑 1 幢 101', '澄川市枫原区', true],
+    ])
+
+    const card = app.locator('[data-test="address-card"]').filter({ hasText: '大关苑 1 幢 101' })
+    await expect(card.getByText('默认')).toBeVisible()
+    await card.getByRole('button', { name: '编辑' }).click()
+    await expect(app.getByText('编辑收货地址')).toBeVisible()
+    await app.getByPlaceholder('请填写详细地址').fill('大关苑 1 幢 102')
+    await app.getByRole('button', { name: '保存' }).click()
+    await expect(app.getByText('编辑成功')).toBeVisible()
+    await expect(app.locator('[data-test="address-card"]').filter({ hasText: '大关苑 1 幢 102' })).toBeVisible()
+
+    await app.locator('[data-test="address-card"]').filter({ hasText: '大关苑 1 幢 102' }).getByRole('button', { name: '编辑' }).click()
+    await app.getByRole('button', { name: '删除收货地址' }).click()
+    await expect(app.getByText('删除成功')).toBeVisible()
+    await expect(app.locator('[data-test="address-card"]')).toHaveCount(1)
+    const [removal] = await backend.requests('/others-api/t-myaddress/deleteAddressById/5/1003')
+    expect(removal?.method).toBe('DELETE')
+  })
+
+  test('opened from the personal centre, a tap on an address returns to the tab', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000001'))
+    await open(app, backend, 'pages/my/index')
+    await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await open(app, backend, 'pages/my/addressAdministration/addressAdministration')
+    await app.locator('[data-test="address-card"]').first().click()
+    await expect(app).toHaveURL(/#\/pages\/my\/index$/)
+  })
+})
