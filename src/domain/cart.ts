@@ -1,5 +1,6 @@
 // The cart's selection model: merchant groups with their check boxes, the selection of one merchant's items, the
 // locks that keep a selection to one merchant, the total and the submit check.
+import { linesTotal } from './money'
 
 /** A cart item as the cart list gives it. */
 export interface ShopCartServiceInfo {
@@ -99,8 +100,7 @@ export function checkboxChange(state: CartState, group: CartGroup, item: CartIte
 
 /** The total of the selection, price × number (a null price counts 0), with two decimals. */
 export function selectionTotal(selection: ReadonlyArray<Pick<ShopCartServiceInfo, 'perMoney' | 'number'>>): string {
-  const cents = selection.reduce((sum, s) => sum + Math.round((s.perMoney ?? 0) * 100) * (Number(s.number) || 0), 0)
-  return (cents / 100).toFixed(2)
+  return linesTotal(selection.map((s) => ({ price: s.perMoney, number: s.number }))).toFixed(2)
 }
 
 /** The price of an item: "￥" and the unit price as it comes, or "免费" for a null or 0 price. */

@@ -19,8 +19,8 @@ export function totalText(amount: number): string {
   return '￥' + value.toFixed(2)
 }
 
-/** An order's total in the order pages: a pay-later order shows it as a guide price. */
-export function orderTotalText(totalAmount: Money, isPayLater: boolean | null | undefined): string {
+/** An order's total in the order pages, as it comes: a pay-later order shows it as a guide price. */
+export function orderTotalText(totalAmount: Money, isPayLater: boolean): string {
   const amount = totalAmount === null || totalAmount === undefined ? '' : String(totalAmount)
   return (isPayLater ? '(指导价)￥' : '￥') + amount
 }

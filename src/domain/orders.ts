@@ -1,5 +1,6 @@
 // Orders as the order list reads them: the list states named by `current`, the card rules by status code, the
 // money text and the cashier's parameters.
+import { orderTotalText, type Money } from './money'
 import type { ParamValue } from '../platform/route-url'
 
 /** Status codes, always texts: "1"/"9" unpaid, "2" pending, "3" processing, "4" finished, "5" cancelled. */
@@ -118,13 +119,9 @@ export function isSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
 
-function amountText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** The total of a card: "(指导价)￥" and the amount for a guide price, else "￥" and the amount, unrounded. */
 export function orderMoneyText(order: Pick<OrderRecord, 'totalAmount' | 'isPayLater'>): string {
-  return (isSet(order.isPayLater) ? '(指导价)￥' : '￥') + amountText(order.totalAmount)
+  return orderTotalText(order.totalAmount as Money, isSet(order.isPayLater))
 }
 
 /** The cashier's parameters for an unpaid order; `status` 1 or 2 from `confirmedAmount`, left out otherwise. */
