@@ -65,6 +65,22 @@ describe('the chat inbox', () => {
     expect(takeMessages(inbox)).toEqual(['b'])
   })
 
+  it('takes the messages of a new run of the app although the stored list of an earlier run was longer', () => {
+    deliver(8, 'earlier run 1')
+    deliver(7, 'earlier run 2')
+    deliver(8, 'earlier run 3')
+    // The app starts again: the stored keys stay, the socket client's own list begins empty.
+    received.length = 0
+    const inbox = openInbox('7')
+    expect(takeMessages(inbox)).toEqual([])
+    deliver(7, 'new run 1')
+    expect(takeMessages(inbox)).toEqual(['new run 1'])
+    deliver(8, 'new run 2')
+    deliver(7, 'new run 3')
+    expect(takeMessages(inbox)).toEqual(['new run 3'])
+    expect(takeMessages(inbox)).toEqual([])
+  })
+
   it('an inbox without a consultation id takes nothing', () => {
     const inbox = openInbox('')
     deliver('', 'x')

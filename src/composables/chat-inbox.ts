@@ -9,6 +9,8 @@ export interface ChatInbox {
   consultId: string
   /** How many entries of the received list this page has looked at. */
   seen: number
+  /** The last entry looked at: tells the same list grown from a new list that a later run of the app began. */
+  last: string | null
   /** The last message received before the page opened, when it belongs to this consultation. */
   carried: string | null
 }
@@ -47,7 +49,8 @@ function lastOfConsult(consultId: string): string | null {
 
 /** Starts looking at messages of a consultation from now on (plus the last one received, if it is for it). */
 export function openInbox(consultId: string): ChatInbox {
-  return { consultId, seen: receivedList().length, carried: lastOfConsult(consultId) }
+  const list = receivedList()
+  return { consultId, seen: list.length, last: list.at(-1) ?? null, carried: lastOfConsult(consultId) }
 }
 
 /** The texts of this consultation's messages that arrived since the last look, oldest first. */
@@ -57,13 +60,18 @@ export function takeMessages(inbox: ChatInbox): string[] {
   if (carried) texts.push(String(carried.message ?? ''))
   inbox.carried = null
   const list = receivedList()
-  // The socket client never shortens its list; a cleared storage reads as shorter until the next message
-  // writes the whole list again, so the count of entries looked at only grows.
-  for (const raw of list.slice(inbox.seen)) {
-    const message = parseMessage(raw)
-    if (ofConsult(message, inbox.consultId)) texts.push(String(message.message ?? ''))
+  // Within one run the socket client only appends to its list; a cleared storage reads as empty until the next
+  // message writes the whole list again. A list that does not go on from the entries looked at was begun by a
+  // later run of the app (the page opened on the stored list of an earlier one): all of it is new.
+  if (list.length > 0) {
+    const grown = list.length >= inbox.seen && (inbox.seen === 0 || list[inbox.seen - 1] === inbox.last)
+    for (const raw of list.slice(grown ? inbox.seen : 0)) {
+      const message = parseMessage(raw)
+      if (ofConsult(message, inbox.consultId)) texts.push(String(message.message ?? ''))
+    }
+    inbox.seen = list.length
+    inbox.last = list.at(-1) ?? null
   }
-  inbox.seen = Math.max(inbox.seen, list.length)
   // The last message is shown now; a message of another consultation stays for its own chat.
   if (lastOfConsult(inbox.consultId) !== null) removeStorage('messageList')
   return texts
