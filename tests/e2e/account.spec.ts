@@ -1,4 +1,4 @@
-import { expect, open, storeSession, test, type Backend } from './fixtures'
+import { expect, open, SAMPLE_PASSWORD, storeSession, test, type Backend } from './fixtures'
 import { logInThroughPage } from './login-page'
 
 async function smsCode(backend: Backend, phone: string): Promise<string> {
@@ -22,6 +22,21 @@ test.describe('log-in', () => {
     // The password travels only to the log-in call.
     const [call] = await backend.requests('/account-api/loginApp')
     expect(call?.query).toEqual({ phoneOrUserName: '13800000001', password: 'heqi2026' })
+  })
+
+  test('a gated action logged out opens the log-in page, and the log-in there lands on the home tab', async ({ app, backend }) => {
+    await open(app, backend, 'pages/service/detail?id=1')
+    await expect(app.getByRole('heading', { name: '日常保洁' })).toBeVisible()
+    await app.getByRole('button', { name: '申请' }).click()
+    await expect(app).toHaveURL(/#\/pages\/login\/index$/)
+    const login = app.locator('[data-page="pages/login/index"]')
+    await login.getByPlaceholder('请输入手机号码').fill('13800000001')
+    await login.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill(SAMPLE_PASSWORD)
+    await login.getByRole('button', { name: '登录' }).click()
+    // The gated page is not resumed: the stack holds the home tab alone.
+    await expect(app).toHaveURL(/#\/pages\/home\/index$/)
+    await expect(app.locator('[data-page]')).toHaveCount(1)
+    await expect.poll(async () => (await backend.sockets('1001')).open).toBe(1)
   })
 
   test('a broken rule sends nothing; a wrong password shows the answer and keeps the form', async ({ app, backend }) => {
