@@ -16,9 +16,9 @@ const { COUNT_DOWN_SECONDS, useSmsCode } = await import('./sms-code')
 function setUp(phone: string) {
   const sent: CallRecord[] = []
   let sms!: ReturnType<typeof useSmsCode>
-  mount(defineComponent({ setup: () => void (sms = useSmsCode(ref(phone), (c) => sent.push(c))), render: () => null }))
+  const wrapper = mount(defineComponent({ setup: () => void (sms = useSmsCode(ref(phone), (c) => sent.push(c))), render: () => null }))
   const answer = (statusCode: number, msg = '') => sent.at(-1)?.fun?.({ statusCode: 200, header: {}, data: { statusCode, msg, data: null } } as never)
-  return { sms, sent, answer }
+  return { sms, sent, answer, wrapper }
 }
 
 describe('the SMS code button', () => {
@@ -28,6 +28,17 @@ describe('the SMS code button', () => {
     loading.shown = loading.hidden = 0
   })
   afterEach(() => vi.useRealTimers())
+
+  it('starts no count-down for an answer that arrives after the page has closed', () => {
+    const { sms, answer, wrapper } = setUp('13900000001')
+    sms.getCode()
+    vi.advanceTimersByTime(1000)
+    wrapper.unmount()
+    const timers = vi.getTimerCount()
+    answer(200)
+    expect(sms.left.value).toBe(0)
+    expect(vi.getTimerCount()).toBe(timers)
+  })
 
   it('sends the code form-encoded and starts the count-down 1000 ms later', () => {
     const { sms, sent, answer } = setUp('13900000001')

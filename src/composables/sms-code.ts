@@ -13,6 +13,8 @@ export function useSmsCode(phone: Ref<string>, send: (call: CallRecord) => void 
   const left = ref(0)
   const asked = ref(false)
   let busy = false
+  /** The page has closed: a late answer starts nothing. */
+  let ended = false
   let ticker: ReturnType<typeof setInterval> | null = null
   let pause: ReturnType<typeof setTimeout> | null = null
 
@@ -28,6 +30,7 @@ export function useSmsCode(phone: Ref<string>, send: (call: CallRecord) => void 
 
   function startCountDown(): void {
     busy = false
+    if (ended) return
     asked.value = true
     left.value = COUNT_DOWN_SECONDS
     stopTicker()
@@ -75,6 +78,7 @@ export function useSmsCode(phone: Ref<string>, send: (call: CallRecord) => void 
   }
 
   onBeforeUnmount(() => {
+    ended = true
     stopTicker()
     if (pause) clearTimeout(pause)
   })
