@@ -61,6 +61,20 @@ test.describe('favourites', () => {
     await expect(app.locator('[data-test="favourite"]')).toHaveText('收藏')
   })
 
+  test('a favourite service without a price shows "免费" in the services tab', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000001'))
+    await open(app, backend, 'pages/service/detail?id=17')
+    const control = app.locator('[data-test="favourite"]:visible')
+    await expect(control).toHaveText('收藏')
+    await control.click()
+    await expect(control).toHaveText('取消收藏')
+
+    await open(app, backend, 'pages/my/myFavorite/myFavorite')
+    await app.getByRole('tab', { name: '服务' }).click()
+    const prices = app.locator('[data-test="favourite-row"]').locator('[data-test="favourite-price"]')
+    await expect(prices).toHaveText(['￥30', '￥90', '免费'])
+  })
+
   test('the activities tab lists the favourite activities; a row opens its activity', async ({ app, backend }) => {
     await storeSession(app, await backend.login('13800000001'))
     await open(app, backend, 'pages/my/myFavorite/myFavorite')
