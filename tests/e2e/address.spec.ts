@@ -41,6 +41,48 @@ test.describe('the address book', () => {
     expect(removal?.method).toBe('DELETE')
   })
 
+  test('the stand-alone form checks its fields, picks a region and saves a new address, then opens the book', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    await open(app, backend, `pages/my/compileSite/compileSite?title=${encodeURIComponent('新增收货地址')}`)
+    await expect(app.getByText('新增收货地址')).toBeVisible()
+    await app.getByRole('button', { name: '保存' }).click()
+    for (const text of ['请输入姓名', '请输入手机号码', '请选择所在地区', '请输入详细地址']) await expect(app.getByText(text)).toBeVisible()
+    expect(await backend.requests('/others-api/t-myaddress/createMyAddress')).toHaveLength(0)
+
+    await app.getByPlaceholder('请填写联系人姓名').fill('王阿姨')
+    await app.getByPlaceholder('请填写联系人手机号码').fill('13800000003')
+    await app.getByPlaceholder('请选择所在地区').click()
+    await app.getByRole('button', { name: '确认' }).click()
+    await expect(app.getByPlaceholder('请选择所在地区')).toHaveValue('河北省秦皇岛市北戴河区')
+    await app.getByPlaceholder('请填写详细地址').fill('海滨路 8 号')
+    await app.getByRole('button', { name: '保存' }).click()
+    await expect(app.getByText('新增成功')).toBeVisible()
+    await expect(app).toHaveURL(/#\/pages\/my\/addressAdministration\/addressAdministration$/)
+    await expect(app.locator('[data-test="address-card"]').filter({ hasText: '海滨路 8 号' })).toBeVisible()
+    const [made] = await backend.requests('/others-api/t-myaddress/createMyAddress')
+    expect(made?.body).toEqual({ contacts: '王阿姨', phone: '13800000003', addressPrefix: '河北省秦皇岛市北戴河区', addressDetails: '海滨路 8 号', isDefault: true, createUserId: '1003' })
+  })
+
+  test('the stand-alone form edits the address of its parameters and deletes it', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    const params = new URLSearchParams({ id: '4', contacts: '王阿姨', phone: '13800000003', addressPrefix: '澄川市枫原区', addressDetails: '和睦新村 9 幢 203', isDefault: 'false' })
+    await open(app, backend, `pages/my/compileSite/compileSite?${params}`)
+    await expect(app.getByText('编辑收货地址')).toBeVisible()
+    await expect(app.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
+    await app.getByPlaceholder('请填写详细地址').fill('和睦新村 9 幢 204')
+    await app.getByRole('button', { name: '保存' }).click()
+    await expect(app.getByText('编辑成功')).toBeVisible()
+    await expect(app).toHaveURL(/addressAdministration$/)
+    const [edited] = await backend.requests('/others-api/t-myaddress/updateMyAddress')
+    expect(edited?.body).toMatchObject({ id: '4', addressDetails: '和睦新村 9 幢 204', isDefault: false })
+
+    await open(app, backend, `pages/my/compileSite/compileSite?${params}`)
+    await app.getByRole('button', { name: '删除收货地址' }).click()
+    await expect(app.getByText('删除成功')).toBeVisible()
+    await expect(app).toHaveURL(/addressAdministration$/)
+    expect((await backend.table<{ id: number }>('addresses')).some((a) => a.id === 4)).toBe(false)
+  })
+
   test('opened from the personal centre, a tap on an address returns to the tab', async ({ app, backend }) => {
     await storeSession(app, await backend.login('13800000001'))
     await open(app, backend, 'pages/my/index')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, open, storeSession, test } from './fixtures'
+import { expect, open, storeSession, test, type Backend } from './fixtures'
 
 /** Swipes a row to the left with real touch events, opening its actions. */
 async function swipeLeft(page: Page, row: import('@playwright/test').Locator): Promise<void> {
@@ -15,14 +15,20 @@ async function swipeLeft(page: Page, row: import('@playwright/test').Locator): P
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Opens a service's detail and marks it as a favourite there; gives the favourite control back. */
+async function favouriteOnDetail(page: Page, backend: Backend, serviceId: number) {
+  await open(page, backend, `pages/service/detail?id=${serviceId}`)
+  const control = page.locator('[data-test="favourite"]:visible')
+  await expect(control).toHaveText('收藏')
+  await control.click()
+  await expect(control).toHaveText('取消收藏')
+  return control
+}
+
 test.describe('favourites', () => {
   test('favourite a service on its detail, find it under "我的收藏", remove it there and on the detail', async ({ app, backend }) => {
     await storeSession(app, await backend.login('13800000001'))
-    await open(app, backend, 'pages/service/detail?id=1')
-    const control = app.locator('[data-test="favourite"]:visible')
-    await expect(control).toHaveText('收藏')
-    await control.click()
-    await expect(control).toHaveText('取消收藏')
+    const control = await favouriteOnDetail(app, backend, 1)
     const added = (await backend.table<{ createUserId: string; relationId: number; type: number }>('favourites')).filter(
       (f) => f.createUserId === '1001' && f.relationId === 1 && f.type === 2,
     )
@@ -59,6 +65,16 @@ test.describe('favourites', () => {
     })
     await open(app, backend, 'pages/service/detail?id=1')
     await expect(app.locator('[data-test="favourite"]')).toHaveText('收藏')
+  })
+
+  test('a favourite service without a price shows "免费" in the services tab', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000001'))
+    await favouriteOnDetail(app, backend, 17)
+
+    await open(app, backend, 'pages/my/myFavorite/myFavorite')
+    await app.getByRole('tab', { name: '服务' }).click()
+    const prices = app.locator('[data-test="favourite-row"]').locator('[data-test="favourite-price"]')
+    await expect(prices).toHaveText(['￥30', '￥90', '免费'])
   })
 
   test('the activities tab lists the favourite activities; a row opens its activity', async ({ app, backend }) => {
