@@ -7,7 +7,7 @@ test.describe('the cart', () => {
     await storeSession(app, await backend.login('13800000001'))
   })
 
-  test('groups by provider; choosing one provider’s items locks the others; "提交订单" hands them to checkout', async ({ app, backend }) => {
+  test('groups by provider; choosing one provider’s items locks the others; "提交订单" checks them out', async ({ app, backend }) => {
     await open(app, backend, CART)
     const page = app.locator(`[data-page="${CART}"]`)
     const groups = page.locator('[data-test="cart-group"]')
@@ -44,6 +44,17 @@ test.describe('the cart', () => {
     expect(handed.map((s) => [s.serviceId, s.orgId, s.number])).toEqual([[7, 2, 2], [9, 2, 2]])
     const cart = await backend.table<{ id: number; number: number }>('cart')
     expect(cart.find((c) => c.id === 3)?.number).toBe(2)
+
+    // the checkout orders exactly the chosen items of the one provider
+    const checkout = app.locator('[data-page="pages/service/apply"]')
+    await expect(checkout.locator('[data-test="checkout-row"]')).toHaveText([/水电维修/, /门窗维修/])
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await expect(app.getByText('下单成功')).toBeVisible()
+    await expect(app).toHaveURL(/#\/pages\/my\/allOrders\?current=1$/)
+    const [ordered] = await backend.requests('/services-api/t-shoppingcart/order')
+    expect(ordered?.body).toMatchObject({ serviceList: [{ serviceId: 7, orgId: 2 }, { serviceId: 9, orgId: 2 }] })
+    const order = (await backend.table<{ userId: string; orgId: number; serviceInfoList: Array<{ serviceId: number }> }>('orders')).at(-1)
+    expect(order).toMatchObject({ userId: '1001', orgId: 2, serviceInfoList: [{ serviceId: 7 }, { serviceId: 9 }] })
   })
 
   test('a heading selects its whole group and unchecking one item keeps the rest; nothing chosen: "请选择商家服务!"', async ({ app, backend }) => {
