@@ -1,7 +1,7 @@
 // The catalogue's own tables: top banners and today items, the data dictionary entries of the home grids, the
-// sorted recommendations (services and activities), and further services so that common keywords fill pages.
-import { defineTable, onReset } from '../db'
-import { findOrg, services, type ServiceRow } from './core'
+// sorted recommendations (services and activities).
+import { defineTable } from '../db'
+import { services } from './core'
 
 export interface BannerRow {
   id: number
@@ -147,69 +147,3 @@ export const sortItems = defineTable<SortRow>('sortItems', () =>
     }
   }),
 )
-
-interface ExtraService {
-  name: string
-  org: number
-  money: number | null
-  centre: number
-  content: string
-  rating: number
-}
-
-// Further cleaning services, so that a search for "保洁" runs over more than one page.
-const EXTRA_SERVICES: ExtraService[] = [
-  { name: '厨房深度保洁', org: 1, money: 128, centre: 1, content: '灶台、油烟机和橱柜深度去油。', rating: 5 },
-  { name: '卫生间保洁', org: 1, money: 68, centre: 1, content: '卫生间除垢消毒。', rating: 4 },
-  { name: '玻璃保洁', org: 1, money: 88, centre: 2, content: '门窗玻璃内外擦洗。', rating: 4 },
-  { name: '老人居家保洁', org: 4, money: null, centre: 1, content: '志愿者为独居老人上门保洁。', rating: 5 },
-  { name: '钟点保洁', org: 1, money: 40, centre: 2, content: '按小时计费的上门保洁。', rating: 3 },
-  { name: '地板保洁养护', org: 1, money: 150, centre: 3, content: '木地板清洁与打蜡养护。', rating: 4 },
-  { name: '窗帘清洗保洁', org: 1, money: 99, centre: 3, content: '窗帘拆装清洗。', rating: 4 },
-  { name: '沙发保洁', org: 1, money: 110, centre: 2, content: '布艺与皮质沙发清洁护理。', rating: 5 },
-]
-
-/** Ids of the further services start here, clear of the core seed's ids. */
-export const EXTRA_SERVICE_FIRST_ID = 101
-
-function extraServiceRows(): ServiceRow[] {
-  return EXTRA_SERVICES.map((s, i) => {
-    const org = findOrg(s.org)
-    const id = EXTRA_SERVICE_FIRST_ID + i
-    const spread = ((i % 5) - 2) * 0.003
-    return {
-      id,
-      serviceName: s.name,
-      orgId: s.org,
-      orgName: org?.orgName ?? '',
-      orgType: org?.orgType ?? 1,
-      money: s.money,
-      ifCycleService: false,
-      ifCharge: s.money ? 1 : 0,
-      isPayLater: false,
-      isRichText: false,
-      richContent: '',
-      coverPicture: `picture/service/${id}.png`,
-      fileList: [{ path: `picture/service/${id}-1.png` }],
-      serviceContent: s.content,
-      serviceTime: '周一至周日 08:00-18:00',
-      serviceCondition: '本街道居民均可申请',
-      evaluateResult: s.rating,
-      boughtPeople: 5 + i * 3,
-      neighborhoodId: s.centre,
-      serviceTypeId: 1,
-      longitude: (org?.longitude ?? 120.14) + spread,
-      latitude: (org?.latitude ?? 30.31) + spread,
-      createTime: `2026-12-${String(10 + i).padStart(2, '0')} 09:00:00`,
-    }
-  })
-}
-
-/** Adds the further services to the services table (after every reset, as the table is seeded anew). */
-function addExtraServices(): void {
-  const present = new Set(services.rows.map((s) => s.id))
-  for (const row of extraServiceRows()) if (!present.has(row.id)) services.rows.push(row)
-}
-
-addExtraServices()
-onReset(addExtraServices)

@@ -256,6 +256,15 @@ const SERVICE_SEEDS: ServiceSeed[] = [
   { name: '开荒保洁', org: 1, money: 300, type: 1, centre: 3, content: '新房装修后开荒保洁。', payLater: true, rating: 3 },
   { name: '空调维修', org: 2, money: 55, type: 2, centre: 1, content: '空调加氟、移机和故障维修。', rating: 4 },
   { name: '书法兴趣课', org: 4, money: null, type: 6, centre: 3, content: '社区书法兴趣课程。', rich: true, rating: 4 },
+  // Further cleaning services, so that a search for "保洁" runs over more than one page.
+  { name: '厨房深度保洁', org: 1, money: 128, type: 1, centre: 1, content: '灶台、油烟机和橱柜深度去油。', rating: 5 },
+  { name: '卫生间保洁', org: 1, money: 68, type: 1, centre: 1, content: '卫生间除垢消毒。', rating: 4 },
+  { name: '玻璃保洁', org: 1, money: 88, type: 1, centre: 2, content: '门窗玻璃内外擦洗。', rating: 4 },
+  { name: '老人居家保洁', org: 4, money: null, type: 1, centre: 1, content: '志愿者为独居老人上门保洁。', rating: 5 },
+  { name: '钟点保洁', org: 1, money: 40, type: 1, centre: 2, content: '按小时计费的上门保洁。', rating: 3 },
+  { name: '地板保洁养护', org: 1, money: 150, type: 1, centre: 3, content: '木地板清洁与打蜡养护。', rating: 4 },
+  { name: '窗帘清洗保洁', org: 1, money: 99, type: 1, centre: 3, content: '窗帘拆装清洗。', rating: 4 },
+  { name: '沙发保洁', org: 1, money: 110, type: 1, centre: 2, content: '布艺与皮质沙发清洁护理。', rating: 5 },
 ]
 
 export const services = defineTable<ServiceRow>('services', () =>

@@ -160,3 +160,50 @@ describe('module-level counter', () => {
     expect(counter.value).toBe(3)
   })
 })
+
+describe('after a failed page the list waits for the user', () => {
+  const failures: Array<[string, (a: { answer: (b: Body) => void; failed: () => void }) => void]> = [
+    ['status 500', (a) => a.answer(ANSWERS['status 500']!)],
+    ['failed transfer', (a) => a.failed()],
+  ]
+
+  it.each(failures)('a next page with %s is marked failed until a new pull clears it', (_, fail) => {
+    const { list, asked, counter, withFirstPage } = setUp('dataOrRecordsNull')
+    withFirstPage()
+    list.next()
+    fail(asked.at(-1)!)
+    expect(list.failed.value).toBe('next')
+    list.retry()
+    expect(list.failed.value).toBeNull()
+    // retrying only opens the list again; the pull-up that follows asks the same page
+    expect(asked).toHaveLength(2)
+    list.next()
+    expect(asked.at(-1)!.page).toBe(2)
+    asked.at(-1)!.answer(ok({ records: ['b'], total: 3 }))
+    expect(list.rows.value).toEqual(['A1', 'A2', 'B'])
+    expect(counter.value).toBe(2)
+    expect(list.failed.value).toBeNull()
+  })
+
+  it.each(failures)('a first page with %s is asked again by a retry, never followed by page 2', (_, fail) => {
+    const { list, asked, counter } = setUp('dataOrRecordsNull')
+    list.first()
+    fail(asked.at(-1)!)
+    expect(list.failed.value).toBe('first')
+    list.retry()
+    expect(asked.map((a) => a.page)).toEqual([1, 1])
+    expect(counter.value).toBe(1)
+    asked.at(-1)!.answer(ok({ records: ['a'], total: 1 }))
+    expect(list.rows.value).toEqual(['A'])
+    expect(list.failed.value).toBeNull()
+  })
+
+  it('a late failure of an earlier request leaves the newer list unmarked', () => {
+    const { list, asked } = setUp('dataOrRecordsNull')
+    list.first()
+    list.first()
+    asked[1]!.answer(ok({ records: ['new'], total: 1 }))
+    asked[0]!.failed()
+    expect(list.failed.value).toBeNull()
+  })
+})

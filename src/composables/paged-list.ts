@@ -65,10 +65,17 @@ export interface PagedList<Row> {
   refreshing: Ref<boolean>
   /** A pull-up (or the first page) is under way. */
   loading: Ref<boolean>
+  /**
+   * Which kind of page was last asked and not answered (a failed transfer or a status other than 200), else null.
+   * Nothing is asked on its own until the user pulls again, so a failing backend is not asked over and over.
+   */
+  failed: Ref<'first' | 'next' | null>
   first(): void
   /** The pull-down: page 1, with the pull-down spinner until it is answered. */
   pullDown(): void
   next(): void
+  /** The user asks again after a failure: a failed first page is asked again, a failed next page may be pulled. */
+  retry(): void
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
@@ -76,6 +83,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const finished = ref(false)
   const refreshing = ref(false)
   const loading = ref(false)
+  const failed = ref<'first' | 'next' | null>(null)
   let latest = 0
   const map = (list: Row[] | null | undefined) => (list ?? []).map((r) => (options.mapRow ? options.mapRow(r) : r))
 
@@ -88,17 +96,29 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     const ticket = ++latest
     options.counter.value = 1
     loading.value = true
+    failed.value = null
+    // A pull-up must not ask page 2 while page 1 is not in.
+    const giveUp = () => {
+      failed.value = 'first'
+    }
     options.load(
       1,
       (body) => {
         if (ticket !== latest) return
         settle()
-        if (body?.statusCode !== 200) return
+        if (body?.statusCode !== 200) {
+          giveUp()
+          return
+        }
         // A new first page opens the list again; without rows it is emptied.
         finished.value = false
         rows.value = map(body.data?.records)
       },
-      () => ticket === latest && settle(),
+      () => {
+        if (ticket !== latest) return
+        settle()
+        giveUp()
+      },
     )
   }
 
@@ -107,12 +127,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       loading.value = false
       return
     }
+    failed.value = null
     const ticket = ++latest
     const page = ++options.counter.value
     loading.value = true
     // A failed page is asked again by the next pull: the counter goes back.
     const giveBack = () => {
       if (options.counter.value === page) options.counter.value = page - 1
+      failed.value = 'next'
     }
     options.load(
       page,
@@ -142,5 +164,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     first()
   }
 
-  return { rows, finished, refreshing, loading, first, pullDown, next }
+  function retry(): void {
+    if (failed.value === 'first') first()
+    else failed.value = null
+  }
+
+  return { rows, finished, refreshing, loading, failed, first, pullDown, next, retry }
 }

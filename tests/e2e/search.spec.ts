@@ -89,4 +89,41 @@ test.describe('service search', () => {
     await expect(app.locator('[data-page]')).toHaveCount(1)
     expect(await app.evaluate(() => localStorage.getItem('historyWord'))).toBeNull()
   })
+
+  test('a failed first page is not followed by page 2; a tap on the tip asks page 1 again', async ({ app, backend }) => {
+    const failure = { statusCode: 500, msg: '服务器开小差了', data: null }
+    const asked = async () => (await backend.requests('/services-api/t-services/list')).map((r) => r.query.pageIndex)
+    await backend.inject({ path: '/services-api/t-services/list', body: failure })
+    await open(app, backend, 'pages/home/searchResult?keyword=课')
+    const result = app.locator('[data-page="pages/home/searchResult"]')
+    const tip = result.locator('.van-list__error-text')
+    await expect(tip).toHaveText('获取更多数据')
+    // the failed first page is not followed by page 2
+    expect(await asked()).toEqual(['1'])
+    await tip.click()
+    await expect(result.locator('[data-test="service-row"]')).not.toHaveCount(0)
+    // a short first page is followed by the automatic pull-up, which finds the end
+    await expect(result.getByText('没有更多')).toBeVisible()
+    expect(await asked()).toEqual(['1', '1', '2'])
+  })
+
+  test('a failing next page is not asked over and over; each new pull asks it again', async ({ app, backend }) => {
+    const failure = { statusCode: 500, msg: '服务器开小差了', data: null }
+    const asked = async () => (await backend.requests('/services-api/t-services/list')).map((r) => r.query.pageIndex)
+    await open(app, backend, 'pages/home/searchResult?keyword=保洁')
+    const result = app.locator('[data-page="pages/home/searchResult"]')
+    const rows = result.locator('[data-test="service-row"]')
+    await expect(rows).toHaveCount(10)
+    await backend.inject({ path: '/services-api/t-services/list', body: failure, times: 2 })
+    await toBottom(result)
+    const tip = result.locator('.van-list__error-text')
+    await expect(tip).toBeVisible()
+    expect(await asked()).toEqual(['1', '2'])
+    await tip.click()
+    await expect.poll(asked).toEqual(['1', '2', '2'])
+    await expect(tip).toBeVisible()
+    await tip.click()
+    await expect(rows).toHaveCount(13)
+    expect(await asked()).toEqual(['1', '2', '2', '2'])
+  })
 })
