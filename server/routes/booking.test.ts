@@ -1,33 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Ctx, Envelope } from '../http'
 import { addresses } from '../seed/addresses'
 import { cart, cartOf } from '../seed/cart'
 import { favourites } from '../seed/favourites'
 import { orders } from '../seed/orders'
 import { visits } from '../seed/visits'
-import { buildRouter } from './index'
+import { callRoute } from './test-call'
 
-const router = buildRouter()
-
-async function call(method: string, path: string, options: { userId?: string | null; body?: Record<string, unknown>; query?: Record<string, string> } = {}): Promise<Envelope> {
-  const match = router.match(method, path)
-  if (!match) throw new Error(`no route ${method} ${path}`)
-  const ctx: Ctx = {
-    method,
-    path,
-    params: match.params,
-    query: options.query ?? {},
-    body: options.body ?? {},
-    rawBody: Buffer.alloc(0),
-    headers: {},
-    userId: options.userId === undefined ? '1001' : options.userId,
-  }
-  try {
-    return (await match.handler(ctx)) as Envelope
-  } catch (error) {
-    return { statusCode: 401, msg: (error as Error).message, data: null }
-  }
-}
+const call = callRoute
 
 // The tables these calls change (the users table is left alone: its passwords are slow to hash).
 beforeEach(() => {

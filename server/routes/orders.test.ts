@@ -1,32 +1,13 @@
 import { createHmac } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Ctx, Envelope } from '../http'
-import { buildRouter } from './index'
+import type { Envelope } from '../http'
+import { callRoute, routeAnswer } from './test-call'
 import { orders } from '../seed/orders'
 import { cart } from '../seed/cart'
 import { signPaymentOrder } from '../payment'
 
-const router = buildRouter()
-
-async function call(method: string, path: string, input: { query?: Record<string, string>; body?: Record<string, unknown>; userId?: string | null } = {}) {
-  const match = router.match(method, path)
-  if (!match) throw new Error(`no route ${method} ${path}`)
-  const ctx: Ctx = {
-    method,
-    path,
-    params: match.params,
-    query: input.query ?? {},
-    body: input.body ?? {},
-    rawBody: Buffer.alloc(0),
-    headers: {},
-    userId: input.userId === undefined ? '1001' : input.userId,
-  }
-  return match.handler(ctx)
-}
-
-async function envelope(method: string, path: string, input?: Parameters<typeof call>[2]): Promise<Envelope> {
-  return (await call(method, path, input)) as Envelope
-}
+const call = routeAnswer
+const envelope = callRoute
 
 type Row = { orderNo: string; status: string; statusStr: string; userId: string }
 const records = (e: Envelope) => ((e.data as { records: Row[] | null }).records ?? [])
@@ -56,7 +37,7 @@ describe('order lists', () => {
     expect(records(await envelope('GET', '/services-api/t-orders/query', { userId: '1002', query: { userId: '1001' } }))).toEqual([])
     const second = await envelope('GET', '/services-api/t-orders/query', { query: { pageIndex: '2', pageSize: '3' } })
     expect(records(second)).toHaveLength(3)
-    await expect(call('GET', '/services-api/t-orders/query', { userId: null })).rejects.toThrow()
+    expect((await envelope('GET', '/services-api/t-orders/query', { userId: null })).statusCode).toBe(401)
   })
 
   it('marks a finished and evaluated order "已完成"', async () => {

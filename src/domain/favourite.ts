@@ -1,4 +1,5 @@
 // Rows of the favourites lists: the favourite things themselves, each with its own id.
+import { serviceDetailUrl } from './catalogue'
 import { pageUrl } from '../platform/route-url'
 import { getStorageText } from '../platform/storage'
 
@@ -30,6 +31,5 @@ export interface FavouriteRow {
 export function favouriteRowTarget(type: 1 | 2 | 3, row: FavouriteRow): string {
   if (type === 1) return pageUrl('pages/map/mapDetail', { id: row.id })
   if (type === 3) return pageUrl('pages/neighborhood/activityDetailHome', { id: row.id })
-  const page = row.isRichText === true ? 'pages/studyService/detail' : 'pages/service/detail'
-  return pageUrl(page, { id: row.id, neighborhoodId: getStorageText('llID') })
+  return serviceDetailUrl({ id: row.id, isRichText: row.isRichText === true }, getStorageText('llID'))
 }
