@@ -1,6 +1,12 @@
 // Dialogs as awaited functions.
-import { showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
+type Kit = typeof import('./dialog-kit')
+
+let kit: Promise<Kit> | null = null
+const loadKit = () =>
+  (kit ??= import('./dialog-kit').catch((error: unknown) => {
+    kit = null // try again at the next dialog
+    throw error
+  }))
 
 export interface ModalOptions {
   title?: string
@@ -10,7 +16,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** Resolves true on confirm, false on cancel. */
+/** Resolves true on confirm, false on cancel (and when the dialog cannot be loaded); it never rejects. */
 export async function showModal(options: ModalOptions): Promise<boolean> {
   const base = {
     title: options.title,
@@ -19,6 +25,7 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
     cancelButtonText: options.cancelText ?? '取消',
   }
   try {
+    const { showConfirmDialog, showDialog } = await loadKit()
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
     return true

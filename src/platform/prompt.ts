@@ -1,8 +1,8 @@
 import { createApp, h } from 'vue'
-import PromptDialog from './components/PromptDialog.vue'
 
-/** Asks for one text; resolves null when cancelled. */
-export function promptText(title: string, placeholder: string, confirmText = '确定'): Promise<string | null> {
+/** Asks for one text; resolves null when cancelled. The dialog's code loads the first time it is asked for. */
+export async function promptText(title: string, placeholder: string, confirmText = '确定'): Promise<string | null> {
+  const { default: PromptDialog } = await import('./components/PromptDialog.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -42,6 +42,16 @@ export function useStorageBackend(next: Storage): void {
   backend = next
 }
 
+/** Whether storage can be read at all (it cannot in some private modes or when the browser refuses it). */
+export function storageReadable(): boolean {
+  try {
+    store().getItem('userInfo')
+    return true
+  } catch {
+    return false
+  }
+}
+
 export function getStorage(key: StorageKey): unknown {
   let raw: string | null
   try {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useSessionStore } from './index'
-import { getStorage, setStorage } from '../platform/storage'
+import { getStorage, setStorage, useStorageBackend } from '../platform/storage'
 
 const answer = (userId: string) => ({
   accountUser: { userId, userName: `u${userId}` },
@@ -25,6 +25,23 @@ describe('session store', () => {
     expect(store.access_token).toBe('tok')
     expect(store.refresh_token).toBe('')
     expect(store.hasLogin).toBeUndefined()
+  })
+
+  it('starts with access_token false and the other fields null when storage cannot be read', () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error('SecurityError')
+      },
+    } as unknown as Storage
+    useStorageBackend(refusing)
+    try {
+      const store = useSessionStore()
+      expect(store.access_token).toBe(false)
+      const others = [store.userInfo, store.refresh_token, store.expire_time, store.token_type, store.timer, store.websocket]
+      expect(others).toEqual(Array(6).fill(null))
+    } finally {
+      useStorageBackend(localStorage)
+    }
   })
 
   it('a log-in over another user leaves exactly the new session, timer and all', () => {

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import type { AccountUser, LoginAnswer } from '../domain/types'
-import { getStorage, removeStorage, setStorage } from '../platform/storage'
+import { getStorage, removeStorage, setStorage, storageReadable } from '../platform/storage'
 
 type TimerId = ReturnType<typeof setInterval> | number | string
 
@@ -20,18 +20,8 @@ interface SessionState {
 }
 
 function initialState(): SessionState {
-  try {
-    return {
-      hasLogin: undefined,
-      userInfo: getStorage('userInfo') as SessionState['userInfo'],
-      access_token: getStorage('access_token'),
-      refresh_token: getStorage('refresh_token'),
-      expire_time: getStorage('expire_time'),
-      token_type: getStorage('token_type'),
-      timer: getStorage('timer'),
-      websocket: getStorage('websocket'),
-    }
-  } catch {
+  // getStorage reads a key it cannot reach as the empty text; unreadable storage starts as no session instead.
+  if (!storageReadable()) {
     return {
       hasLogin: undefined,
       userInfo: null,
@@ -42,6 +32,16 @@ function initialState(): SessionState {
       timer: null,
       websocket: null,
     }
+  }
+  return {
+    hasLogin: undefined,
+    userInfo: getStorage('userInfo') as SessionState['userInfo'],
+    access_token: getStorage('access_token'),
+    refresh_token: getStorage('refresh_token'),
+    expire_time: getStorage('expire_time'),
+    token_type: getStorage('token_type'),
+    timer: getStorage('timer'),
+    websocket: getStorage('websocket'),
   }
 }
 

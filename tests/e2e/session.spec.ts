@@ -1,0 +1,42 @@
+import { expect, open, storeSession, test } from './fixtures'
+
+const FAVOURITES = '/others-api/t-mycollect/'
+
+test.describe('an expired access token', () => {
+  test('is renewed by one refresh call; the call that got 401 is not repeated', async ({ app, backend }) => {
+    const login = await backend.login('13800000001')
+    await storeSession(app, login)
+    await backend.expire('1001')
+    await open(app, backend, 'pages/my/myFavorite/myFavorite')
+
+    await expect.poll(async () => (await backend.requests('/account-api/refreshToken')).length).toBe(1)
+    const [refresh] = await backend.requests('/account-api/refreshToken')
+    expect(refresh?.method).toBe('GET')
+    expect(refresh?.query).toEqual({ refreshToken: login.refresh_token, phoneOrUser: '13800000001' })
+    expect(refresh?.headers).toMatchObject({ token: login.access_token, type: 'APP' })
+
+    const stored = () => app.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('refresh_token')])
+    await expect.poll(async () => (await stored())[0]).not.toBe(JSON.stringify(login.access_token))
+    const [access, refreshToken] = await stored()
+    expect(JSON.parse(access ?? '""')).toMatch(/^[0-9a-f]{48}$/)
+    expect(refreshToken).toBe(JSON.stringify(login.refresh_token))
+    const favouriteCalls = (await backend.requests()).filter((r) => r.path.startsWith(FAVOURITES))
+    expect(favouriteCalls).toHaveLength(1)
+  })
+
+  test('a refused refresh clears every key of the app', async ({ app, backend }) => {
+    const login = await backend.login('13800000001')
+    await storeSession(app, login)
+    await app.addInitScript(() => {
+      if (!localStorage.getItem('llID')) localStorage.setItem('llID', '2')
+    })
+    await backend.expire('1001')
+    await backend.inject({ path: '/account-api/refreshToken', body: { statusCode: 401, msg: '登录已过期', data: null } })
+    await open(app, backend, 'pages/my/myFavorite/myFavorite')
+
+    await expect.poll(async () => (await backend.requests('/account-api/refreshToken')).length).toBe(1)
+    await expect
+      .poll(() => app.evaluate(() => ['userInfo', 'access_token', 'refresh_token', 'llID'].map((k) => localStorage.getItem(k))))
+      .toEqual([null, null, null, null])
+  })
+})
