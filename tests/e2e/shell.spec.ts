@@ -58,3 +58,28 @@ test.describe('the shell', () => {
     expect(registration?.query).toMatchObject({ userId: '1001', loginType: '2' })
   })
 })
+
+test('a listed page this build has no screen for says so, and its back arrow leads back', async ({ app, backend }) => {
+  await open(app, backend, 'pages/my/index')
+  await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+  await app.evaluate(() => (window.location.hash = '#/pages/my/paymentOrder?orderNo=1'))
+  await expect(app.getByRole('status')).toHaveText('该页面暂未开放，敬请期待')
+  await app.locator('[data-page="pages/my/paymentOrder"] .van-nav-bar__left').click()
+  await expect(app).toHaveURL(/#\/pages\/my\/index$/)
+})
+
+test('the browser back is the page back, and a page kept by its back hook stays', async ({ app, backend }) => {
+  await open(app, backend, 'pages/home/index')
+  await expect(app.getByRole('tab', { name: '优服' })).toHaveAttribute('aria-selected', 'true')
+  await app.evaluate(() => (window.location.hash = '#/pages/service/detail?id=1'))
+  await expect(app).toHaveURL(/#\/pages\/service\/detail\?id=1$/)
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/pages\/home\/index$/)
+  await expect(app.locator('[data-page]')).toHaveCount(1)
+  // the search page relaunches the home tab on the back key instead of going back
+  await app.evaluate(() => (window.location.hash = '#/pages/home/search'))
+  await expect(app.locator('[data-page="pages/home/search"]')).toBeVisible()
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/pages\/home\/index$/)
+  await expect(app.locator('[data-page]')).toHaveCount(1)
+})
