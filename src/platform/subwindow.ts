@@ -20,6 +20,11 @@ export function subWindowState(owner: number, id: string): SubWindowState {
   return state
 }
 
+/** Drops the sub-window states of a page entry that has closed. */
+export function forgetSubWindows(owner: number): void {
+  for (const key of [...states.keys()]) if (key.startsWith(`${owner}:`)) states.delete(key)
+}
+
 export interface SubWindowHandle {
   show(): void
   hide(): void
