@@ -111,6 +111,59 @@ const home = await median(() =>
   fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, '[data-page="pages/home/index"] [data-test="service-page"]')),
 )
 
+const DETAIL = '[data-page="pages/service/detail"] [data-test="price"]'
+
+/** Time from a push of the service detail (from the home tab) until its price shows. */
+async function pushToRendered(page: Page): Promise<number> {
+  await page.goto(`${appUrl}/#/pages/home/index`)
+  await page.waitForSelector('[data-page="pages/home/index"] [data-test="service-page"]')
+  await page.waitForLoadState('networkidle')
+  const start = Date.now()
+  await page.evaluate(() => (window.location.hash = '#/pages/service/detail?id=1'))
+  await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('￥'), DETAIL)
+  return Date.now() - start
+}
+
+/**
+ * JS heap after one push and back of the service detail, and after 30 more, each after a garbage collection. A few
+ * warm-up rounds first, so compiled code does not count as growth; resource timings are cleared before each look.
+ */
+async function heapAcrossPushes(page: Page): Promise<{ one: number; thirty: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  const used = async () => {
+    await page.evaluate(() => performance.clearResourceTimings())
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const pushAndBack = async () => {
+    await page.evaluate(() => (window.location.hash = '#/pages/service/detail?id=1'))
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('￥'), DETAIL)
+    await page.goBack()
+    await page.locator('[data-page="pages/service/detail"]').waitFor({ state: 'detached' })
+  }
+  await page.goto(`${appUrl}/#/pages/home/index`)
+  await page.waitForSelector('[data-page="pages/home/index"] [data-test="service-page"]')
+  await page.waitForLoadState('networkidle')
+  for (let i = 0; i < 5; i++) await pushAndBack()
+  await pushAndBack()
+  const one = await used()
+  for (let i = 0; i < 30; i++) await pushAndBack()
+  return { one, thirty: await used() }
+}
+
+const pushes: number[] = []
+for (let i = 0; i < RUNS; i++) {
+  pushes.push(
+    await fresh(async (p) => ({ js: 0, css: 0, ms: await pushToRendered(p) })).then((f) => f.ms),
+  )
+}
+const push = [...pushes].sort((a, b) => a - b)[Math.floor(RUNS / 2)] ?? 0
+let heap = { one: 0, thirty: 0 }
+await fresh(async (p) => {
+  heap = await heapAcrossPushes(p)
+  return { js: 0, css: 0, ms: 0 }
+})
+
 await browser.close()
 await backend.close()
 bareServer.close()
@@ -122,3 +175,5 @@ console.log(`start page CSS              ${kb(start.css).padEnd(12)}${kb(bare.cs
 console.log(`home tab JS                 ${kb(home.js).padEnd(12)}${kb(bare.js).padEnd(13)}${ratio(home.js, bare.js).padEnd(8)}2×`)
 console.log(`home tab CSS                ${kb(home.css).padEnd(12)}${kb(bare.css).padEnd(13)}${ratio(home.css, bare.css).padEnd(8)}2×`)
 console.log(`home deep link to content   ${`${home.ms} ms`.padEnd(12)}${`${bare.ms} ms`.padEnd(13)}${ratio(home.ms, bare.ms).padEnd(8)}1.5×`)
+console.log(`detail push to rendered     ${`${push} ms`.padEnd(12)}`)
+console.log(`heap after 1 / 31 pushes    ${kb(heap.one)} / ${kb(heap.thirty)} (${ratio(heap.thirty, heap.one)}; no growth expected)`)
