@@ -9,7 +9,6 @@ import { Unauthorized, type Ctx, type Envelope } from './http'
 import { pictureFile } from './pictures'
 import { buildRouter } from './routes'
 import { findUser } from './seed/core'
-import { showSmsCodes } from './sms'
 import { attachSockets, closeAllSockets } from './socket'
 import { handleTestControl, hold, record, takeInjection } from './test-control'
 
@@ -95,7 +94,6 @@ function sendStatic(req: IncomingMessage, res: ServerResponse, distDir: string, 
 export function createApp(options: AppOptions): { server: Server; close: () => Promise<void> } {
   const router = buildRouter()
   // Without an SMS gateway the console shows sent codes, unless the journeys read them through the test control.
-  showSmsCodes(!options.testControl)
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase()

@@ -1,7 +1,7 @@
 // Starts the sample backend with the built app: http://127.0.0.1:8080 (PORT and HOST may change it).
 import { join } from 'node:path'
 import { createApp } from './app'
-import { SAMPLE_PASSWORD, users } from './seed/core'
+import { users } from './seed/core'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
@@ -11,7 +11,7 @@ const { server, close } = createApp({ distDir: join(import.meta.dirname, '..', '
 
 server.listen(port, host, () => {
   console.log(`禾栖·邻里中心 is served on http://${host}:${port}/${testControl ? ' (test control on)' : ''}`)
-  console.log(`Sample accounts (password ${SAMPLE_PASSWORD}):`)
+  console.log('Sample accounts (their password is the SAMPLE_PASSWORD setting; the README gives its default):')
   for (const u of users.rows) {
     const role = u.disabled ? '已禁用' : ({ 1: '普通用户', 2: '志愿者', 3: '机构' } as const)[u.userType]
     console.log(`  ${u.userName}  ${u.realName}  ${role}`)

@@ -1,6 +1,6 @@
-// SMS codes of the sample backend. The deployment has no SMS gateway: a code is kept here for five minutes and
-// is either shown on the console (no test control, so the person trying the app can read it) or read by the
-// browser journeys through the test control. A code is never written to any log besides that console line.
+// SMS codes of the sample backend. The deployment has no SMS gateway: a code is kept here for five minutes and is
+// never written to a log. The browser journeys read it through the test control; a person trying the app sets
+// SMS_SAMPLE_CODE (six digits), which every code sent then is.
 import { randomInt } from 'node:crypto'
 import { onReset } from './db'
 
@@ -14,14 +14,10 @@ interface SentCode {
 }
 
 const codes = new Map<string, SentCode>()
-let showCodes = false
 
 onReset(() => codes.clear())
 
-/** Whether the console line of a sent code carries the code itself (only without the test control). */
-export function showSmsCodes(show: boolean): void {
-  showCodes = show
-}
+const SAMPLE_CODE = /^\d{6}$/.test(process.env.SMS_SAMPLE_CODE ?? '') ? (process.env.SMS_SAMPLE_CODE as string) : null
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 
@@ -29,11 +25,9 @@ export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 export function sendCode(phone: string, now = Date.now()): 'sent' | 'too-soon' {
   const previous = codes.get(phone)
   if (previous && now - previous.sentAt < RESEND_MS) return 'too-soon'
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const code = SAMPLE_CODE ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
   codes.set(phone, { code, sentAt: now })
-  const masked = `${phone.slice(0, 3)}****${phone.slice(-4)}`
-  if (showCodes) console.log(`[sample deployment, no SMS gateway] code for ${masked}: ${code}`)
-  else console.log(`SMS code sent to ${masked}`)
+  console.log(`SMS code sent to ${phone.slice(0, 3)}****${phone.slice(-4)}`)
   return 'sent'
 }
 
