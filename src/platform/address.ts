@@ -3,13 +3,13 @@
 // shell then runs the back key and puts the current page on again. A typed or changed address opens its page.
 import { isTabPage, normalisePage } from '../config/pages'
 import { top } from './page-stack'
-import { entryUrl, parseUrl } from './route-url'
+import { pageUrl, parseUrl } from './route-url'
 import { navigateTo, pressBack, reLaunch, switchTab } from './navigation'
 import { onTransition, stackState } from './shell'
 
 function currentAddress(): string {
   const entry = top(stackState.value)
-  return entry ? `#/${entryUrl(entry.page, entry.query)}` : '#/'
+  return entry ? `#/${pageUrl(entry.page, entry.query)}` : '#/'
 }
 
 function addressPage(): string | null {

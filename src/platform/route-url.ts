@@ -35,8 +35,3 @@ export function parseUrl(url: string): { page: string; query: Query } {
   }
   return { page: path, query }
 }
-
-/** The address of a page entry, encoded for the browser's address bar. */
-export function entryUrl(page: string, query: Query): string {
-  return pageUrl(page, query)
-}

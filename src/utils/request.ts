@@ -3,7 +3,7 @@
 import { urlConfig } from '../config/settings'
 import type { ResponseBody } from '../domain/types'
 import { storedUser } from '../domain/session'
-import { HttpError, httpRequest, type HttpResponse } from '../platform/http'
+import { httpRequest, type HttpResponse } from '../platform/http'
 import { clearStorage, getStorageText, setStorage } from '../platform/storage'
 import { hideLoading, showToast } from '../platform/toast'
 
@@ -105,8 +105,6 @@ export function requestBody<T = unknown>(call: Omit<CallRecord<T>, 'fun'>): Prom
     globalRequest<T>({ ...call, fun: (res) => resolve(res.data) })
   })
 }
-
-export { HttpError }
 
 /** Installed for every page as `$request`. */
 export const request = { globalRequest }
