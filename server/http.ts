@@ -1,5 +1,6 @@
 // Routing and the answer envelopes of the sample backend.
 import type { IncomingMessage } from 'node:http'
+import type { TSchema } from '@sinclair/typebox'
 
 export interface Ctx {
   method: string
@@ -51,9 +52,17 @@ export function requireUser(ctx: Ctx): string {
   return ctx.userId
 }
 
+/** The fields a route accepts (TypeBox schemas): a request whose fields break them is refused before the handler. */
+export interface RouteSchema {
+  querystring?: TSchema
+  body?: TSchema
+  params?: TSchema
+}
+
 export interface RouteOptions {
   /** 'none': the call needs no session, so an expired token is not refused (log-in, refresh, registration). */
   auth?: 'none'
+  schema?: RouteSchema
 }
 
 interface Route {

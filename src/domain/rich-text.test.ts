@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+// DOMPurify needs a faithful DOM: happy-dom parses some tags and attributes in ways that hide what a browser does.
+import { describe, expect, it } from 'vitest'
+import { fixUpRichText, richTextHtml, sanitiseRichText } from './rich-text'
+
+const BASE = 'https://pic.example'
+
+describe('rich-text fix-up', () => {
+  it.each([
+    ['one path', '<img src="picture/a.png">', `<img src="${BASE}/picture/a.png">`],
+    ['several in one tag', '<a href="picture/b.pdf"><img src=\'picture/a.png\'></a>', `<a href="${BASE}/picture/b.pdf"><img src='${BASE}/picture/a.png'></a>`],
+    ['an absolute address', '<img src="https://x.cn/picture/a.png">', '<img src="https://x.cn/picture/a.png">'],
+    ['another host, relative', '<img src="//x.cn/picture/a.png">', '<img src="//x.cn/picture/a.png">'],
+    ['prose', '<p>see picture/a.png</p>', '<p>see picture/a.png</p>'],
+    ['no picture', '<p>你好</p>', '<p>你好</p>'],
+  ])('%s', (_name, html, expected) => {
+    expect(fixUpRichText(html, BASE)).toBe(expected)
+  })
+})
+
+describe('rich-text sanitiser', () => {
+  it.each([
+    ['img onerror', '<img src=x onerror="window.__x=1">text'],
+    ['svg onload', '<svg onload="window.__x=1"><circle/></svg>text'],
+    ['javascript link', '<a href="javascript:window.__x=1">text</a>'],
+    ['entity-encoded javascript link', '<a href="jav&#x09;ascript:alert(1)">text</a>'],
+    ['iframe srcdoc', '<iframe srcdoc="<script>window.__x=1</script>"></iframe>text'],
+    ['style element', '<style>body{display:none}</style>text'],
+    ['script', '<script>window.__x=1</script>text'],
+    ['attribute breaking', '<img src="a.png" alt="x" " onmouseover="window.__x=1">text'],
+    ['form', '<form action="https://evil"><input name=a></form>text'],
+  ])('%s leaves text and no handler', (_name, html) => {
+    const out = sanitiseRichText(html)
+    expect(out).not.toMatch(/on\w+=|javascript:|<script|<iframe|<style|<svg|<form/i)
+    expect(out).toContain('text')
+  })
+
+  it('keeps headings, lists, tables, pictures and http links', () => {
+    const html = '<h2>标题</h2><ul><li>一</li></ul><table><tbody><tr><td>格</td></tr></tbody></table><img src="https://a.cn/p.png" alt="图"><a href="https://a.cn">链接</a>'
+    expect(sanitiseRichText(html)).toBe(html)
+  })
+
+  it('fixes up before sanitising and gives "" for a missing text', () => {
+    expect(richTextHtml('<img src="picture/a.png" onerror="x()">', BASE)).toBe(`<img src="${BASE}/picture/a.png">`)
+    expect(richTextHtml(null, BASE)).toBe('')
+    expect(richTextHtml('<script>x()</script>', BASE)).toBe('')
+  })
+})

@@ -1,0 +1,38 @@
+// Backend HTML: picture paths made absolute, then everything that could run or restyle the page removed. The rich
+// text view is the only place where backend HTML is rendered, and it renders only what `richTextHtml` returns.
+import DOMPurify from 'dompurify'
+import { urlConfig } from '../config/settings'
+
+/**
+ * Makes the stored picture paths of a rich text absolute: a `src` or `href` value that begins with "picture/" gets
+ * the picture base address in front. Absolute addresses, other hosts and the word in prose are left as they are.
+ */
+export function fixUpRichText(html: string, base = urlConfig.pic_url): string {
+  return html.replace(/(\s(?:src|href)\s*=\s*["']?)picture\//gi, `$1${base}/picture/`)
+}
+
+const ALLOWED_TAGS = [
+  'p', 'br', 'hr', 'span', 'div', 'strong', 'b', 'em', 'i', 'u', 's', 'sub', 'sup', 'small', 'mark', 'blockquote',
+  'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'table', 'thead', 'tbody',
+  'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col', 'img', 'a', 'figure', 'figcaption',
+]
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align']
+/** http, https, or a relative address: no other scheme (javascript:, data:, vbscript: …) survives. */
+const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+/** Backend HTML made safe to render: text, headings, lists, tables, pictures and links only. */
+export function sanitiseRichText(html: string): string {
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'object', 'embed', 'form', 'svg', 'math'],
+    ALLOW_DATA_ATTR: false,
+  })
+}
+
+/** What the rich text view renders for a backend text: fixed up, then sanitised; '' for a missing text. */
+export function richTextHtml(html: unknown, base = urlConfig.pic_url): string {
+  if (typeof html !== 'string' || !html) return ''
+  return sanitiseRichText(fixUpRichText(html, base))
+}
