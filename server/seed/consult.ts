@@ -39,11 +39,14 @@ export const businessConsults = defineTable<BusinessConsultRow>('businessConsult
   { id: 1, orgId: 1, orgName: '安心家政服务中心', serviceId: 1, serviceName: '日常保洁', userId: '1001', userName: '13800000001', createTime: '2026-12-20 10:00:00' },
 ])
 
-export const neighborhoodConsults = defineTable<NeighborhoodConsultRow>('neighborhoodConsults', () => [])
+export const neighborhoodConsults = defineTable<NeighborhoodConsultRow>('neighborhoodConsults', () => [
+  { id: 5, neighborhoodId: 1, neighborhoodName: '和睦邻里中心', relationId: '101', relationName: '多功能厅', userId: '1001', userName: '13800000001', createTime: '2026-12-22 14:00:00' },
+])
 
 export const consultMessages = defineTable<ConsultMessageRow>('consultMessages', () => [
   { id: 1, flag: 3, consultId: 1, userId: '1001', message: '请问周末可以上门保洁吗？', createTime: '2026-12-20 10:00:10' },
   { id: 2, flag: 3, consultId: 1, userId: '2001', message: '可以的，周六周日都有空档。', createTime: '2026-12-20 10:02:30' },
+  { id: 3, flag: 1, consultId: 5, userId: '1001', message: '多功能厅周六下午可以预约吗？', createTime: '2026-12-22 14:00:20' },
 ])
 
 export function addConsultMessage(flag: 1 | 3, consultId: number, userId: string, message: string): ConsultMessageRow {

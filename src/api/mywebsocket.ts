@@ -108,6 +108,11 @@ export class MyWebSocket {
     task.close()
   }
 
+  /** Forgets the messages received in this run (the stored copies are the caller's to clear). */
+  clearReceived(): void {
+    this.result = []
+  }
+
   /** Restarts the heartbeat. */
   check(): void {
     this.startHeartbeat()

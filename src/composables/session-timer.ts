@@ -3,7 +3,7 @@
 import { refreshCall } from '../api/account'
 import { storedUser } from '../domain/session'
 import type { LoginAnswer } from '../domain/types'
-import { getStorageText, setStorage } from '../platform/storage'
+import { clearStorage, getStorageText, setStorage } from '../platform/storage'
 import { globalRequest, type CallRecord } from '../utils/request'
 
 /** The access token is renewed every 25 minutes. */
@@ -33,4 +33,29 @@ export function startSession(answer: LoginAnswer, services: SessionServices): vo
   if (refreshTimer !== null) clearInterval(refreshTimer)
   refreshTimer = setInterval(() => refreshNow(), REFRESH_EVERY_MS)
   services.$store.setTimer(refreshTimer)
+}
+
+/** Stops the token refresh timer of this run, if one is going. */
+export function stopTokenRefresh(): void {
+  if (refreshTimer !== null) clearInterval(refreshTimer)
+  refreshTimer = null
+}
+
+export interface EndingServices {
+  $store: { logout(): void; hasLogin: boolean | undefined }
+  $websocket: { close(): void; clearReceived(): void }
+}
+
+/**
+ * Ends the session on this device, whatever the backend made of the log-out: the socket is closed (and, with no
+ * user stored, not reopened), the messages it received are forgotten, the token refresh stops, and then the whole
+ * storage is cleared, so nothing of the old user is left for the next one.
+ */
+export function endSession(services: EndingServices): void {
+  services.$websocket.close()
+  services.$websocket.clearReceived()
+  stopTokenRefresh()
+  services.$store.logout()
+  services.$store.hasLogin = false
+  clearStorage()
 }
