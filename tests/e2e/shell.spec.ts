@@ -28,6 +28,7 @@ test.describe('the shell', () => {
   })
 
   test('a deep link opens its page and a reload keeps it; an unlisted address opens nothing', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000001'))
     await open(app, backend, 'pages/my/index')
     await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
     await app.reload()
@@ -60,6 +61,7 @@ test.describe('the shell', () => {
 })
 
 test('a listed page this build has no screen for says so, and its back arrow leads back', async ({ app, backend }) => {
+  await storeSession(app, await backend.login('13800000001'))
   await open(app, backend, 'pages/my/index')
   await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   await app.evaluate(() => (window.location.hash = '#/pages/my/paymentOrder?orderNo=1'))
