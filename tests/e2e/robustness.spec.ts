@@ -32,7 +32,9 @@ for (const session of ['logged out', 'logged in'] as const) {
         for (const route of [page, `${page}?${MALFORMED}`]) {
           await open(app, backend, route)
           await app.reload()
-          await expect(app.locator(`[data-page="${page}"]`)).toBeVisible()
+          // The personal centre sends a visitor to log in on every show.
+          const top = session === 'logged out' && page === 'pages/my/index' ? 'pages/login/index' : page
+          await expect(app.locator(`[data-page="${top}"]`)).toBeVisible()
           await app.waitForLoadState('networkidle')
           // a parameter is shown as text, never as markup
           await expect(app.locator('[data-page] b', { hasText: /^x$/ })).toHaveCount(0)
