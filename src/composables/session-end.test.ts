@@ -20,7 +20,7 @@ class FakeSocket implements SocketTask {
   onClose(fn: () => void) {
     ;(this.handlers.close ??= []).push(fn)
   }
-  onError(fn: () => void) {
+  onError(fn: (error: unknown) => void) {
     ;(this.handlers.error ??= []).push(fn)
   }
   onMessage(fn: (d: string) => void) {
