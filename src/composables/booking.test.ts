@@ -35,6 +35,12 @@ describe('a picked service time', () => {
     expect(checkPick(text, precision, now)).toBe(kept)
     expect(toasts).toEqual(kept ? [] : [{ title: '不可以选择以前服务时间', icon: 'warning' }])
   })
+
+  it('a quiet check empties a past pick without a word', () => {
+    expect(checkPick('2026-12-28 08:59', 'minute', now, false)).toBe('')
+    expect(checkPick('2026-12-28 09:00', 'minute', now, false)).toBe('2026-12-28 09:00')
+    expect(toasts).toEqual([])
+  })
 })
 
 describe('the order submission', () => {

@@ -66,11 +66,11 @@ export function useOrderSubmit() {
 
 /**
  * The future-time check applied to a pick: the picked text when it is now or later (minute precision for a time,
- * day precision for a start date), otherwise a warning and the empty text.
+ * day precision for a start date), otherwise a warning (none when `warn` is false) and the empty text.
  */
-export function checkPick(text: string, precision: PickPrecision, now = new Date()): string {
+export function checkPick(text: string, precision: PickPrecision, now = new Date(), warn = true): string {
   const picked = parsePicked(text)
   if (picked && isNotPast(picked, now, precision)) return text
-  showToast({ title: PAST_TIME_TEXT, icon: 'warning' })
+  if (warn) showToast({ title: PAST_TIME_TEXT, icon: 'warning' })
   return ''
 }
