@@ -2,6 +2,7 @@
 import { Router } from '../http'
 import { registerAccount } from './account'
 import { registerAddresses } from './addresses'
+import { registerAftersales } from './aftersales'
 import { registerBooking } from './booking'
 import { registerCatalogue } from './catalogue'
 import { registerConsult } from './consult'
@@ -23,5 +24,6 @@ export function buildRouter(): Router {
   registerAddresses(router)
   registerFavourites(router)
   registerOrders(router)
+  registerAftersales(router)
   return router
 }
