@@ -2,6 +2,7 @@
 // day rule, the reviewer's name and the record hand-overs between the order pages.
 import { isSet, type OrderRecord, type OrderServiceInfo } from './orders'
 import type { AccountUser } from './types'
+import { parseJsonRecord } from './json'
 
 export type DetailKind = 'pending' | 'processing' | 'unpaid' | 'evaluation' | 'completed'
 
@@ -166,23 +167,13 @@ export function dialNumber(tel: string | null | undefined): string {
   return (tel ?? '').replace(/[^\d+]/g, '')
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * A record handed over as JSON text in the route parameter `data`, or null when the text is missing, malformed or
  * lacks the text field `key` (an order's or a line's `orderNo`).
  */
 export function parseHandOver<T>(text: string | undefined, key: string): T | null {
-  if (!text) return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!isRecord(value)) return null
+  const value = parseJsonRecord(text)
+  if (!value) return null
   const field = value[key]
   return typeof field === 'string' && field !== '' ? (value as T) : null
 }
