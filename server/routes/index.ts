@@ -2,6 +2,7 @@
 import { Router } from '../http'
 import { registerAccount } from './account'
 import { registerAddresses } from './addresses'
+import { registerAftersales } from './aftersales'
 import { registerBooking } from './booking'
 import { registerCatalogue } from './catalogue'
 import { registerConsult } from './consult'
@@ -25,5 +26,6 @@ export function buildRouter(): Router {
   registerFavourites(router)
   registerOrders(router)
   registerPersonal(router)
+  registerAftersales(router)
   return router
 }

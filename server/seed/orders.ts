@@ -153,7 +153,12 @@ interface SeedOrder {
   status: OrderStatus
   isEvaluated?: 0 | 1
   day: number
+  /** Another resident's order; the first sample resident's when absent. */
+  owner?: { userId: string; userName: string; addressId: number; contacts: string }
+  refundStatus?: number
 }
+
+const WANG = { userId: '1003', userName: '13800000003', addressId: 4, contacts: '王阿姨' }
 
 const SEED_ORDERS: SeedOrder[] = [
   { services: [[2, 1]], status: '1', day: 20 },
@@ -164,6 +169,11 @@ const SEED_ORDERS: SeedOrder[] = [
   { services: [[9, 1]], status: '4', isEvaluated: 0, day: 8 },
   { services: [[23, 1]], status: '4', isEvaluated: 1, day: 5 },
   { services: [[10, 1]], status: '5', day: 3 },
+  // The third sample resident's refunds: applied, approved, refused and refunded.
+  { services: [[1, 2]], status: '2', day: 22, owner: WANG, refundStatus: 1 },
+  { services: [[4, 2]], status: '2', day: 19, owner: WANG, refundStatus: 2 },
+  { services: [[2, 1], [3, 1]], status: '2', day: 16, owner: WANG, refundStatus: 3 },
+  { services: [[9, 1]], status: '5', day: 10, owner: WANG, refundStatus: 4 },
 ]
 
 export const orders = defineTable<OrderRow>('orders', () =>
@@ -173,13 +183,15 @@ export const orders = defineTable<OrderRow>('orders', () =>
       const service = findService(id)
       return service ? [{ service, number: n, serviceCycleTimeStart: nowText(new Date(2026, 11, seed.day + 1, 9, 0, 0)) }] : []
     })
+    const owner = seed.owner ?? { userId: '1001', userName: '13800000001', addressId: 1, contacts: '张晓禾' }
     const order = makeOrder(
-      { userId: '1001', userName: '13800000001', lines, address: { id: 1, contacts: '张晓禾', phone: '13800000001' }, status: seed.status },
+      { userId: owner.userId, userName: owner.userName, lines, address: { id: owner.addressId, contacts: owner.contacts, phone: owner.userName }, status: seed.status },
       i + 1,
       when,
     )
     order.isEvaluated = seed.isEvaluated ?? 0
-    if (seed.status !== '1' && seed.status !== '9' && seed.status !== '5') {
+    order.refundStatus = seed.refundStatus ?? 0
+    if ((seed.status !== '1' && seed.status !== '9' && seed.status !== '5') || order.refundStatus === 4) {
       order.payType = 1
       order.paidDateTime = nowText(new Date(2026, 11, seed.day, 10, 5, 0))
     }

@@ -1,0 +1,41 @@
+// A form's submission through the submit guard: one request from the tap until its answer (a failed transfer
+// included), and none after a success while the page lives.
+import { useSubmitGuard } from './submit-guard'
+import type { ResponseBody } from '../domain/types'
+import { globalRequest, type CallRecord } from '../utils/request'
+
+type Make = (fun: NonNullable<CallRecord['fun']>, fail: () => void) => CallRecord
+
+export interface SubmitHandlers {
+  /** The answer's statusCode was 200. */
+  ok(body: ResponseBody): void
+  /** Any other answer. */
+  refused?(body: ResponseBody): void
+}
+
+export function useGuardedSubmit() {
+  const guard = useSubmitGuard()
+
+  /** Sends the call made by `make` unless a submission is under way or has succeeded; false when nothing was sent. */
+  function send(make: Make, handlers: SubmitHandlers): boolean {
+    if (!guard.begin()) return false
+    globalRequest(
+      make(
+        (res) => {
+          const body = res.data
+          if (body && typeof body === 'object' && body.statusCode === 200) {
+            guard.succeed()
+            handlers.ok(body)
+          } else {
+            guard.release()
+            handlers.refused?.(body)
+          }
+        },
+        () => guard.release(),
+      ),
+    )
+    return true
+  }
+
+  return { locked: guard.locked, busy: guard.busy, send }
+}
