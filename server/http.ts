@@ -76,6 +76,10 @@ export class Router {
   private routes: Route[] = []
 
   on(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    const parts = pattern.split('/').filter(Boolean).join('/')
+    if (this.routes.some((r) => r.method === method.toUpperCase() && r.parts.join('/') === parts)) {
+      throw new Error(`route ${method.toUpperCase()} ${pattern} is registered twice`)
+    }
     this.routes.push({ method: method.toUpperCase(), parts: pattern.split('/').filter(Boolean), handler, options })
     return this
   }

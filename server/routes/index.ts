@@ -11,6 +11,7 @@ import { registerFiles } from './files'
 import { registerMap } from './map'
 import { registerOrders } from './orders'
 import { registerPersonal } from './personal'
+import { registerOrganisations } from './organisations'
 import { registerProfile } from './profile'
 
 export function buildRouter(): Router {
@@ -27,5 +28,6 @@ export function buildRouter(): Router {
   registerOrders(router)
   registerPersonal(router)
   registerAftersales(router)
+  registerOrganisations(router)
   return router
 }

@@ -1,5 +1,7 @@
 // The map provider's web service as the sample backend stands in for it under /map-api/, in the provider's own
-// answer shape (status "1" for success): reverse geocoding of a position into nearby named places.
+// answer shape (status "1" for success): reverse geocoding of a position into nearby named places, and driving,
+// walking and riding routes between two positions.
+import { Type } from '@sinclair/typebox'
 import { raw, text, type Router } from '../http'
 import { metres, parsePosition } from '../geo'
 import { centres, orgs } from '../seed/core'
@@ -16,7 +18,70 @@ function placesNear(at: { lng: number; lat: number }) {
     .sort((a, b) => a.distance - b.distance)
 }
 
+type Point = { lng: number; lat: number }
+type Mode = 'driving' | 'walking' | 'bicycling'
+
+/** The farthest each mode joins two positions, in metres; farther apart there is no route. */
+const REACH: Record<Mode, number> = { driving: 80_000, walking: 20_000, bicycling: 40_000 }
+const SPEED: Record<Mode, number> = { driving: 8, walking: 1.2, bicycling: 4 }
+const ROAD: Record<Mode, string> = { driving: '和睦路', walking: '人行道', bicycling: '非机动车道' }
+
+/** The corners a route of the mode passes: along the streets of the district's grid, each mode its own way. */
+function corners(mode: Mode, a: Point, b: Point): Point[] {
+  if (mode === 'driving') return [a, { lng: b.lng, lat: a.lat }, b]
+  if (mode === 'walking') return [a, { lng: a.lng, lat: b.lat }, b]
+  const mid = { lng: (a.lng + b.lng) / 2, lat: (a.lat + b.lat) / 2 }
+  return [a, { lng: mid.lng, lat: a.lat }, { lng: mid.lng, lat: b.lat }, b]
+}
+
+const pointText = (p: Point) => `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`
+
+/** One step per leg, its polyline the leg cut into four. */
+function steps(mode: Mode, points: Point[]) {
+  return points.slice(1).map((to, i) => {
+    const from = points[i] as Point
+    const line = [0, 1, 2, 3, 4].map((k) => ({ lng: from.lng + ((to.lng - from.lng) * k) / 4, lat: from.lat + ((to.lat - from.lat) * k) / 4 }))
+    const distance = metres(from, to)
+    return { instruction: `沿${ROAD[mode]}行进${distance}米`, road_name: ROAD[mode], step_distance: String(distance), polyline: line.map(pointText).join(';') }
+  })
+}
+
+/** Taxi fare in yuan: 11 for the first 3 km, then 2.5 a km. */
+function taxiCost(distance: number): string {
+  return (11 + (Math.max(0, distance - 3000) / 1000) * 2.5).toFixed(1)
+}
+
+function routeAnswer(mode: Mode, originText: string, destinationText: string) {
+  const a = parsePosition(originText)
+  const b = parsePosition(destinationText)
+  if (!a || !b) return raw({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+  const route: Record<string, unknown> = { origin: originText, destination: destinationText }
+  if (metres(a, b) > REACH[mode]) return raw({ status: '1', info: 'OK', infocode: '10000', count: '0', route: { ...route, paths: [] } })
+  const legs = steps(mode, corners(mode, a, b))
+  const distance = legs.reduce((sum, s) => sum + Number(s.step_distance), 0)
+  if (mode === 'driving') route.taxi_cost = taxiCost(distance)
+  route.paths = [{ distance: String(distance), duration: String(Math.round(distance / SPEED[mode])), steps: legs }]
+  return raw({ status: '1', info: 'OK', infocode: '10000', count: '1', route })
+}
+
+const routeSchema = {
+  params: Type.Object({ mode: Type.Union([Type.Literal('driving'), Type.Literal('walking'), Type.Literal('bicycling')]) }),
+  querystring: Type.Object({
+    key: Type.Optional(Type.String({ maxLength: 64 })),
+    origin: Type.String({ maxLength: 100 }),
+    destination: Type.String({ maxLength: 100 }),
+    show_fields: Type.Optional(Type.String({ maxLength: 100 })),
+  }),
+}
+
 export function registerMap(router: Router): void {
+  // The provider's route planning: `origin` and `destination` are "longitude,latitude".
+  router.get('/map-api/v5/direction/{mode}', (ctx) => {
+    const mode = ctx.params.mode
+    if (mode !== 'driving' && mode !== 'walking' && mode !== 'bicycling') return raw({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+    return routeAnswer(mode, text(ctx.query.origin), text(ctx.query.destination))
+  }, { auth: 'none', schema: routeSchema })
+
   // The map provider's reverse geocoding: `location` is "longitude,latitude"; answers in the provider's shape.
   router.get('/map-api/v3/geocode/regeo', (ctx) => {
     const at = parsePosition(text(ctx.query.location))

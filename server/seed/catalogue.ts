@@ -81,6 +81,8 @@ function entries(expression: string, firstId: number, names: string[]): Dictiona
 export const dictionary = defineTable<DictionaryRow>('dictionary', () => [
   ...entries('服务图标', 101, ['家政服务', '维修服务', '养老服务', '健康服务', '助餐服务', '学习服务', '搬家服务', '便民服务']),
   ...entries('特色功能', 201, ['明星项目', '名特优', '明星达人']),
+  // Organisation types: their ids are the organisations' `orgTypeId`.
+  ...entries('机构类型', 11, ['家政服务', '维修服务', '养老服务', '志愿服务', '助餐服务']),
 ])
 
 /** Recommended activities as the sorted list shows them. */

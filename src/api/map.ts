@@ -25,9 +25,14 @@ export interface MapClient {
   regeo(position: Position): Promise<Place[]>
 }
 
+/** The provider's base address; without one, the sample backend's stand-in. */
+function providerBase(baseUrl: string): string {
+  return (baseUrl || '/map-api').replace(/\/+$/, '')
+}
+
 /** The map plug-in of a page, made with the provider's web-service key. */
 export function createMapClient(key = mapSettings.key, baseUrl = mapSettings.baseUrl): MapClient {
-  const base = (baseUrl || '/map-api').replace(/\/+$/, '')
+  const base = providerBase(baseUrl)
   return {
     async regeo(position) {
       const res = await httpRequest<RegeoAnswer>({
@@ -46,4 +51,48 @@ export function createMapClient(key = mapSettings.key, baseUrl = mapSettings.bas
       return names.map((name) => ({ name, longitude: position.longitude, latitude: position.latitude }))
     },
   }
+}
+
+export type RouteMode = 'driving' | 'walking' | 'riding'
+
+const ROUTE_PATHS: Record<RouteMode, string> = {
+  driving: '/v5/direction/driving',
+  walking: '/v5/direction/walking',
+  riding: '/v5/direction/bicycling',
+}
+
+/** The part of a route answer the map pages read: the first path's steps and distance, the driving taxi fare. */
+export interface RouteAnswer {
+  paths?: Array<{ distance?: string | number; steps?: Array<{ polyline?: string }> }>
+  taxi_cost?: string | number
+}
+
+interface RouteBody {
+  status?: string
+  info?: string
+  route?: RouteAnswer
+}
+
+/**
+ * A driving, walking or riding route between two position texts. Every field is percent-encoded into the query.
+ * Rejects when the provider refuses or cannot be reached.
+ */
+export async function planRoute(
+  mode: RouteMode,
+  origin: string,
+  destination: string,
+  key = mapSettings.key,
+  baseUrl = mapSettings.baseUrl,
+): Promise<RouteAnswer> {
+  const res = await httpRequest<RouteBody>({
+    url: `${providerBase(baseUrl)}${ROUTE_PATHS[mode]}`,
+    method: 'GET',
+    header: {},
+    data: { key, origin, destination, show_fields: mode === 'driving' ? 'cost,polyline' : 'polyline' },
+  })
+  const body = res.data
+  if (!body || typeof body !== 'object' || body.status !== '1') {
+    throw new Error(`route:fail ${body && typeof body === 'object' ? (body.info ?? '') : res.statusCode}`)
+  }
+  return body.route ?? {}
 }

@@ -32,12 +32,19 @@ export function centreListCopy(records: readonly NeighborhoodCenter[], prefixPic
   }))
 }
 
-/** Lists the centres (`btnGetNeighborhoodList`); `done` gets the answer's body. */
-export function getNeighborhoodList(destination: string | null, done: (body: ResponseBody<NeighborhoodCenter[] | null>) => void): void {
+/**
+ * Lists the centres nearest `destination` first (`btnGetNeighborhoodList`), those matching `keyword` when one is
+ * given (the centre map); `done` gets the answer's body.
+ */
+export function getNeighborhoodList(
+  destination: string | null,
+  done: (body: ResponseBody<NeighborhoodCenter[] | null>) => void,
+  keyword?: string,
+): void {
   globalRequest<NeighborhoodCenter[] | null>({
     method: 'get',
     url: '/user-api/t-neighborhoodcenter/getNeighborDistanceList',
-    data: { destination },
+    data: keyword === undefined ? { destination } : { destination, keyword },
     fun: (res) => done(res.data),
   })
 }

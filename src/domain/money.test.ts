@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingPriceText, linesTotal, orderTotalText, priceText, totalText } from './money'
+import { bookingPriceText, linesTotal, orderTotalText, orgPriceText, priceText, totalText } from './money'
 
 describe('money texts', () => {
   it.each([
@@ -9,6 +9,15 @@ describe('money texts', () => {
     [12.5, '￥12.5'],
   ])('the price %s shows %s', (money, text) => {
     expect(priceText(money)).toBe(text)
+  })
+
+  it.each([
+    [null, '￥免费'],
+    [undefined, '￥免费'],
+    [30, '￥30'],
+    [0, '￥0'],
+  ])('on the organisation pages the price %s shows %s', (money, text) => {
+    expect(orgPriceText(money)).toBe(text)
   })
 
   it.each([

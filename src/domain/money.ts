@@ -7,6 +7,11 @@ export function priceText(money: Money): string {
   return money === null || money === undefined ? '免费' : '￥' + money
 }
 
+/** A service's price on the organisation pages: "￥" and the amount, "￥免费" without one. */
+export function orgPriceText(money: Money): string {
+  return '￥' + (money === null || money === undefined ? '免费' : money)
+}
+
 /** The price line of the booking pages: a guide price (settled later) carries "(指导价)" after the amount. */
 export function bookingPriceText(money: Money, isPayLater: boolean | null | undefined): string {
   if (money === null || money === undefined) return '免费'
