@@ -35,3 +35,18 @@ export function linesTotal(lines: readonly PricedLine[]): number {
   const sum = lines.reduce((acc, l) => acc + (Number(l.price) || 0) * (Number(l.number) || 0), 0)
   return Math.round(sum * 100) / 100
 }
+
+/** An amount in whole cents; a missing or unreadable amount counts 0. */
+export function toCents(amount: unknown): number {
+  if (amount === null || amount === undefined || amount === '') return 0
+  const n = Number(amount)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** Cents as an amount with two decimals: 30 → "0.30". */
+export function centsText(cents: number): string {
+  const value = Number.isFinite(cents) ? Math.round(cents) : 0
+  const sign = value < 0 ? '-' : ''
+  const abs = Math.abs(value)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
