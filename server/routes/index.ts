@@ -1,6 +1,7 @@
 // Every endpoint of the sample backend, grouped by backend service.
 import { Router } from '../http'
 import { registerAccount } from './account'
+import { registerActivities } from './activities'
 import { registerAddresses } from './addresses'
 import { registerBooking } from './booking'
 import { registerCatalogue } from './catalogue'
@@ -23,5 +24,6 @@ export function buildRouter(): Router {
   registerAddresses(router)
   registerFavourites(router)
   registerOrders(router)
+  registerActivities(router)
   return router
 }

@@ -81,6 +81,8 @@ function entries(expression: string, firstId: number, names: string[]): Dictiona
 export const dictionary = defineTable<DictionaryRow>('dictionary', () => [
   ...entries('服务图标', 101, ['家政服务', '维修服务', '养老服务', '健康服务', '助餐服务', '学习服务', '搬家服务', '便民服务']),
   ...entries('特色功能', 201, ['明星项目', '名特优', '明星达人']),
+  // The kinds of meeting or activity a room is reserved for.
+  ...entries('活动类型', 301, ['会议', '培训讲座', '文体活动', '志愿服务', '亲子活动']),
 ])
 
 /** Recommended activities as the sorted list shows them. */
