@@ -16,8 +16,11 @@ import {
   type RoomRow,
 } from '../seed/activities'
 import { services } from '../seed/core'
+import { serviceRecord } from './catalogue'
 
 const Id = Type.String({ pattern: '^\\d{1,12}$' })
+const PageNumber = Type.String({ pattern: '^\\d{1,4}$' })
+const PageSize = Type.String({ pattern: '^\\d{1,3}$' })
 /** A query field that the app sends empty when it has no value. */
 const OptionalId = Type.Optional(Type.String({ pattern: '^\\d{0,12}$' }))
 const OptionalText = (maxLength: number) => Type.Optional(Type.String({ maxLength }))
@@ -186,8 +189,8 @@ export function registerActivities(router: Router): void {
     schema: {
       querystring: Type.Object({
         id: Id,
-        page: Type.String({ pattern: '^\\d{1,4}$' }),
-        size: Type.String({ pattern: '^\\d{1,3}$' }),
+        page: PageNumber,
+        size: PageSize,
         roomIds: OptionalText(200),
         belongNeighborId: OptionalId,
         belongStreetId: OptionalId,
@@ -221,8 +224,8 @@ export function registerActivities(router: Router): void {
     schema: {
       querystring: Type.Object({
         belongNeighborId: Id,
-        pageIndex: Type.String({ pattern: '^\\d{1,4}$' }),
-        pageSize: Type.String({ pattern: '^\\d{1,3}$' }),
+        pageIndex: PageNumber,
+        pageSize: PageSize,
         multiple: Type.Optional(Type.String({ pattern: '^[0-2]?$' })),
         startTime: OptionalText(19),
         endTime: OptionalText(19),
@@ -297,17 +300,15 @@ export function registerActivities(router: Router): void {
   router.get('/services-api/t-services/query', (ctx) => {
     const org = num(ctx.query.orgId)
     if (org === null) return fail('缺少参数 orgId', 400)
-    const list = services.rows
-      .filter((s) => s.orgId === org)
-      .map(({ richContent: _rich, ...rest }) => rest)
+    const list = services.rows.filter((s) => s.orgId === org).map((s) => serviceRecord(s, null))
     return page(list, ctx.query.pageIndex, ctx.query.pageSize)
   }, {
     auth: 'none',
     schema: {
       querystring: Type.Object({
         orgId: Id,
-        pageIndex: Type.String({ pattern: '^\\d{1,4}$' }),
-        pageSize: Type.String({ pattern: '^\\d{1,3}$' }),
+        pageIndex: PageNumber,
+        pageSize: PageSize,
         ifShelves: Type.Optional(Type.String({ pattern: '^(true|false)?$' })),
       }),
     },

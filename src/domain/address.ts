@@ -1,4 +1,5 @@
 // The saved address record of the address book and the pages that pick one.
+import { isRecord, parseJsonRecord } from './json'
 
 export interface MyAddress {
   id: number | string
@@ -16,24 +17,14 @@ export interface MyAddress {
 /** Region text of every address made in the address book. */
 export const BOOK_ADDRESS_PREFIX = '澄川市枫原区'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The `address` route parameter: the JSON text of a chosen address. Anything that is not the JSON text of a record
  * with an id (missing, empty, malformed) reads as no address.
  */
 export function parseAddressParam(text: string | undefined): MyAddress | null {
-  if (!text) return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!isRecord(value) || value.id === undefined || value.id === null || value.id === '') return null
-  return value as MyAddress
+  const value = parseJsonRecord(text)
+  if (!value || value.id === undefined || value.id === null || value.id === '') return null
+  return value as unknown as MyAddress
 }
 
 /** The default addresses of a list answer, in list order; nothing for an answer without a list. */

@@ -1,5 +1,6 @@
 // Rooms of a centre: the records, the free-slot text, the room QR code, the reservation total and the date filter
 // of the reservation section.
+import { parseJsonRecord } from './json'
 import { toCents } from './money'
 
 export interface ActivityRoom {
@@ -57,15 +58,7 @@ export const INVALID_ROOM_CODE = '无效的场馆二维码'
  * (not JSON, an array, another shape, another id) gives null.
  */
 export function roomIdFromCode(text: string | null | undefined): string | null {
-  if (!text) return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
-  const id = (value as { id?: unknown }).id
+  const id = parseJsonRecord(text)?.id
   if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : null
   if (typeof id === 'string') return /^\d{1,15}$/.test(id) ? id : null
   return null
