@@ -36,11 +36,14 @@ export function linesTotal(lines: readonly PricedLine[]): number {
   return Math.round(sum * 100) / 100
 }
 
-/** An amount in whole cents; a missing or unreadable amount counts 0. */
+/**
+ * An amount in whole cents, rounded half up; a missing or unreadable amount counts 0. The product is cut to 12
+ * significant digits first, so 1.005 (stored as 1.00499…) gives 101.
+ */
 export function toCents(amount: unknown): number {
   if (amount === null || amount === undefined || amount === '') return 0
   const n = Number(amount)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0
 }
 
 /** Cents as an amount with two decimals: 30 → "0.30". */
