@@ -1,6 +1,7 @@
 // Every endpoint of the sample backend, grouped by backend service.
 import { Router } from '../http'
 import { registerAccount } from './account'
+import { registerActivities } from './activities'
 import { registerAddresses } from './addresses'
 import { registerAftersales } from './aftersales'
 import { registerBooking } from './booking'
@@ -29,5 +30,6 @@ export function buildRouter(): Router {
   registerPersonal(router)
   registerAftersales(router)
   registerOrganisations(router)
+  registerActivities(router)
   return router
 }

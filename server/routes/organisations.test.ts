@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callRoute, routeAnswer } from './test-call'
+import { services } from '../seed/core'
 
 const call = (path: string, query: Record<string, string>) => callRoute('GET', path, { userId: null, query })
 
@@ -45,7 +46,7 @@ describe('organisations', () => {
 
   it('lists the services of an organisation, narrowed by a keyword', async () => {
     const all = await call('/services-api/t-services/query/app', { orgId: '2', serviceName: '', serviceTypeId: '', pageIndex: '1', pageSize: '10' })
-    expect((all.data as { total: number }).total).toBe(6)
+    expect((all.data as { total: number }).total).toBe(services.rows.filter((s) => s.orgId === 2).length)
     const some = await call('/services-api/t-services/query/app', { orgId: '1', serviceName: '深度', pageIndex: '1', pageSize: '10' })
     expect((some.data as { records: Array<{ serviceName: string; orgId: number }> }).records.map((r) => r.serviceName)).toEqual(['深度保洁', '厨房深度保洁'])
     const strip = await call('/services-api/t-services/query', { orgId: '1', pageIndex: '1', pageSize: '10', ifShelves: 'true' })

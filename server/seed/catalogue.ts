@@ -83,6 +83,8 @@ export const dictionary = defineTable<DictionaryRow>('dictionary', () => [
   ...entries('特色功能', 201, ['明星项目', '名特优', '明星达人']),
   // Organisation types: their ids are the organisations' `orgTypeId`.
   ...entries('机构类型', 11, ['家政服务', '维修服务', '养老服务', '志愿服务', '助餐服务']),
+  // The kinds of meeting or activity a room is reserved for.
+  ...entries('活动类型', 301, ['会议', '培训讲座', '文体活动', '志愿服务', '亲子活动']),
 ])
 
 /** Recommended activities as the sorted list shows them. */

@@ -296,6 +296,8 @@ interface ServiceSeed {
   cycle?: boolean
   payLater?: boolean
   rich?: boolean
+  /** The rich text itself, where the default one will not do. */
+  richHtml?: string
   rating?: number
 }
 
@@ -334,6 +336,32 @@ const SERVICE_SEEDS: ServiceSeed[] = [
   { name: '地板保洁养护', org: 1, money: 150, type: 1, centre: 3, content: '木地板清洁与打蜡养护。', rating: 4 },
   { name: '窗帘清洗保洁', org: 1, money: 99, type: 1, centre: 3, content: '窗帘拆装清洗。', rating: 4 },
   { name: '沙发保洁', org: 1, money: 110, type: 1, centre: 2, content: '布艺与皮质沙发清洁护理。', rating: 5 },
+  // Rich-text services of the centres' categories; the texts come as an editor stores them, a script included.
+  {
+    name: '老年书画课',
+    org: 3,
+    money: 20,
+    type: 6,
+    centre: 1,
+    content: '书画老师每周授课。',
+    rich: true,
+    richHtml:
+      '<h3>课程介绍</h3><p>书画老师每周二下午授课，笔墨纸砚由中心提供。</p><p><img src="picture/service/33-1.png" alt="课堂"></p>' +
+      '<script>window.__richScriptRan = true</script><p onclick="window.__richScriptRan = true">报名请到中心前台。</p>' +
+      '<p><img src="picture/service/33-2.png" alt="作品"></p>',
+    rating: 5,
+  },
+  {
+    name: '居家适老化改造',
+    org: 2,
+    money: 199,
+    type: 2,
+    centre: 1,
+    content: '扶手、防滑和照明改造。',
+    rich: true,
+    richHtml: '<p>上门评估后为老人家里加装扶手、防滑垫和感应夜灯。</p><ul><li>免费评估</li><li>一周内完工</li></ul>',
+    rating: 4,
+  },
 ]
 
 export const services = defineTable<ServiceRow>('services', () =>
@@ -352,9 +380,9 @@ export const services = defineTable<ServiceRow>('services', () =>
       ifCharge: s.money ? 1 : 0,
       isPayLater: s.payLater === true,
       isRichText: s.rich === true,
-      richContent: s.rich
+      richContent: s.richHtml ?? (s.rich
         ? `<p>${s.content}</p><p><img src="picture/service/${id}-1.png" alt=""></p><p>每周六上午开课，欢迎报名。</p>`
-        : '',
+        : ''),
       coverPicture: `picture/service/${id}.png`,
       fileList: [{ path: `picture/service/${id}-1.png` }, { path: `picture/service/${id}-2.png` }],
       serviceContent: s.content,

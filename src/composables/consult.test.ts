@@ -3,6 +3,8 @@ import type { CallRecord } from '../utils/request'
 
 const sent: CallRecord[] = []
 const navigateTo = vi.fn()
+const showToast = vi.fn()
+vi.mock('../platform/toast', () => ({ showToast: (o: unknown) => showToast(o) }))
 vi.mock('../utils/request', () => ({ globalRequest: (call: CallRecord) => sent.push(call) }))
 vi.mock('../platform/navigation', async () => ({
   pageUrl: (await import('../platform/route-url')).pageUrl,
@@ -19,6 +21,7 @@ describe('consultation starts', () => {
   beforeEach(() => {
     sent.length = 0
     navigateTo.mockClear()
+    showToast.mockClear()
     localStorage.setItem('userInfo', JSON.stringify({ userId: '1001', userName: '13800000001' }))
   })
 
@@ -49,7 +52,7 @@ describe('consultation starts', () => {
     [200, 1, true],
     [200, 0, false],
     [500, 1, false],
-  ])('a centre consultation answered %i with data %j opens the chat: %s', (statusCode, data, opens) => {
+  ])('a centre consultation answered %i with data %j opens the chat (else shows the message): %s', (statusCode, data, opens) => {
     startCentreConsult({ neighborhoodId: 2, neighborhoodName: '大关邻里中心', relationId: 5, relationName: '书房 & 阅览' })
     expect(sent[0]?.data).toEqual({
       neighborhoodId: 2,
@@ -64,6 +67,10 @@ describe('consultation starts', () => {
       expect(navigateTo).toHaveBeenCalledWith({
         url: `pages/chat/index?company=${encodeURIComponent('书房 & 阅览')}&msg=17&id=5&type=1`,
       })
-    } else expect(navigateTo).not.toHaveBeenCalled()
+      expect(showToast).not.toHaveBeenCalled()
+    } else {
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledWith({ title: '17', icon: 'none' })
+    }
   })
 })

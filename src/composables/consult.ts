@@ -1,6 +1,7 @@
 // The two consultation starts: create the consultation on the backend, then open the chat.
 import { storedUser } from '../domain/session'
 import { navigateTo, pageUrl } from '../platform/navigation'
+import { showToast } from '../platform/toast'
 import { globalRequest } from '../utils/request'
 
 export const CHAT_PAGE = 'pages/chat/index'
@@ -39,13 +40,17 @@ export function startProviderConsult(input: ProviderConsult): void {
 
 export interface CentreConsult {
   neighborhoodId: string | number
-  neighborhoodName: string
+  /** Absent when the opener did not name the centre. */
+  neighborhoodName?: string
   /** The room. */
   relationId: string | number
   relationName: string
 }
 
-/** A consultation with a centre about a room (chat type 1); its id comes back in the answer's `msg`. */
+/**
+ * A consultation with a centre about a room (chat type 1); its id comes back in the answer's `msg`. A refused
+ * start shows the answer's message.
+ */
 export function startCentreConsult(input: CentreConsult): void {
   const user = storedUser()
   globalRequest<number>({
@@ -54,7 +59,10 @@ export function startCentreConsult(input: CentreConsult): void {
     data: { ...input, userId: user?.userId, userName: user?.userName },
     headers: { 'Content-Type': 'application/json' },
     fun: (res) => {
-      if (res.data.statusCode !== 200 || res.data.data !== 1) return
+      if (res.data.statusCode !== 200 || res.data.data !== 1) {
+        if (res.data.msg) showToast({ title: res.data.msg, icon: 'none' })
+        return
+      }
       navigateTo({
         url: pageUrl(CHAT_PAGE, { company: input.relationName, msg: res.data.msg, id: input.relationId, type: 1 }),
       })

@@ -3,21 +3,24 @@ import type { DataDictionaryItem } from '../domain/types'
 import { globalRequest } from '../utils/request'
 
 type Done = (items: DataDictionaryItem[]) => void
+/** Told the answer's message when the look-up is answered with another status. */
+type Refused = (msg: string) => void
 
-function lookUp(url: string, data: Record<string, unknown>, done: Done): void {
+function lookUp(url: string, data: Record<string, unknown>, done: Done, refused?: Refused): void {
   globalRequest<DataDictionaryItem[] | null>({
     method: 'get',
     url,
     data,
     fun: (res) => {
       if (res.data.statusCode === 200) done(res.data.data ?? [])
+      else refused?.(res.data.msg)
     },
   })
 }
 
 /** Entries of an expression such as "服务图标" or "特色功能". */
-export function dicByExpr(expression: string, done: Done): void {
-  lookUp('/message-api/DataDictionary/getDicByExpr', { expression }, done)
+export function dicByExpr(expression: string, done: Done, refused?: Refused): void {
+  lookUp('/message-api/DataDictionary/getDicByExpr', { expression }, done, refused)
 }
 
 /** The same look-up asked of the user service (the cancellation reasons). */

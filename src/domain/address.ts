@@ -24,7 +24,7 @@ export const BOOK_ADDRESS_PREFIX = '澄川市枫原区'
 export function parseAddressParam(text: string | undefined): MyAddress | null {
   const value = parseJsonRecord(text)
   if (!value || value.id === undefined || value.id === null || value.id === '') return null
-  return value as MyAddress
+  return value as unknown as MyAddress
 }
 
 /** The default addresses of a list answer, in list order; nothing for an answer without a list. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingPriceText, linesTotal, orderTotalText, orgPriceText, priceText, totalText } from './money'
+import { bookingPriceText, centsText, linesTotal, orderTotalText, orgPriceText, priceText, toCents, totalText } from './money'
 
 describe('money texts', () => {
   it.each([
@@ -48,5 +48,29 @@ describe('money texts', () => {
     [88, false, '￥88'],
   ])('an order total %s (pay later %s) shows %s', (amount, later, text) => {
     expect(orderTotalText(amount, later)).toBe(text)
+  })
+})
+
+describe('amounts in cents', () => {
+  it.each([
+    [0.1, 10],
+    ['20.2', 2020],
+    [1.005, 101],
+    [null, 0],
+    ['', 0],
+    ['abc', 0],
+    [Infinity, 0],
+  ])('%j is %i cents', (amount, cents) => {
+    expect(toCents(amount)).toBe(cents)
+  })
+
+  it.each([
+    [30, '0.30'],
+    [7040, '70.40'],
+    [0, '0.00'],
+    [-5, '-0.05'],
+    [NaN, '0.00'],
+  ])('%i cents read %s', (cents, text) => {
+    expect(centsText(cents)).toBe(text)
   })
 })

@@ -40,3 +40,21 @@ export function linesTotal(lines: readonly PricedLine[]): number {
   const sum = lines.reduce((acc, l) => acc + (Number(l.price) || 0) * (Number(l.number) || 0), 0)
   return Math.round(sum * 100) / 100
 }
+
+/**
+ * An amount in whole cents, rounded half up; a missing or unreadable amount counts 0. The product is cut to 12
+ * significant digits first, so 1.005 (stored as 1.00499…) gives 101.
+ */
+export function toCents(amount: unknown): number {
+  if (amount === null || amount === undefined || amount === '') return 0
+  const n = Number(amount)
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0
+}
+
+/** Cents as an amount with two decimals: 30 → "0.30". */
+export function centsText(cents: number): string {
+  const value = Number.isFinite(cents) ? Math.round(cents) : 0
+  const sign = value < 0 ? '-' : ''
+  const abs = Math.abs(value)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

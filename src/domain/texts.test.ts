@@ -65,6 +65,8 @@ describe('service detail routing', () => {
   it('passes the id and the list centre encoded, and leaves a missing centre out', () => {
     expect(serviceDetailUrl({ id: 7, isRichText: false }, '1&x=2')).toBe('pages/service/detail?id=7&neighborhoodId=1%26x%3D2')
     expect(serviceDetailUrl({ id: 7, isRichText: true }, null)).toBe('pages/studyService/detail?id=7')
+    expect(serviceDetailUrl({ id: 7, isRichText: true }, 2, 12)).toBe('pages/studyService/detail?id=7&neighborhoodId=2&people=12')
+    expect(serviceDetailUrl({ id: 7, isRichText: false }, 2, 12)).toBe('pages/service/detail?id=7&neighborhoodId=2')
   })
 })
 
