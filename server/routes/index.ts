@@ -9,6 +9,7 @@ import { registerFavourites } from './favourites'
 import { registerFiles } from './files'
 import { registerMap } from './map'
 import { registerOrders } from './orders'
+import { registerPeriphery } from './periphery'
 import { registerProfile } from './profile'
 
 export function buildRouter(): Router {
@@ -23,5 +24,6 @@ export function buildRouter(): Router {
   registerAddresses(router)
   registerFavourites(router)
   registerOrders(router)
+  registerPeriphery(router)
   return router
 }
