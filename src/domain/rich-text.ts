@@ -22,6 +22,7 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan
 const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
 /** The white space and control characters a browser ignores inside an address. */
+// eslint-disable-next-line no-control-regex -- control characters are what it removes
 const ADDRESS_NOISE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g
 
 // The rich text's own sanitiser: DOMPurify lets `data:` addresses through on pictures whatever the allowed
