@@ -2,19 +2,10 @@
 // introductions, merchants, the special functions (star projects, famous special-quality items, star talents) and
 // the health encyclopaedia.
 import { defineTable } from '../db'
+import type { DictionaryRow } from './catalogue'
 import { centres, orgs, type CentreRow, type OrgRow } from './core'
 
-export interface DictionaryChildRow {
-  id: number
-  name: string
-  expression: string
-  /** The entry it belongs to (an entry of the home grid, `服务图标`). */
-  pid: number
-  imgurl: string
-  sort: number
-}
-
-// [parent id, names]; the parents are the grid entries of the catalogue seed (101 家政服务 … 108 便民服务).
+// Entries under the home grid's entries, as [parent id, names]; the parents are the grid entries of the catalogue seed (101 家政服务 … 108 便民服务).
 // 搬家服务 (107) has no sub-categories.
 const CHILDREN: Array<[number, string[]]> = [
   [101, ['日常保洁', '月嫂育儿', '家电清洗']],
@@ -26,7 +17,7 @@ const CHILDREN: Array<[number, string[]]> = [
   [108, ['便民服务点']],
 ]
 
-export const dictionaryChildren = defineTable<DictionaryChildRow>('dictionaryChildren', () =>
+export const dictionaryChildren = defineTable<DictionaryRow>('dictionaryChildren', () =>
   CHILDREN.flatMap(([pid, names]) =>
     names.map((name, i) => ({
       id: pid * 10 + i + 1,

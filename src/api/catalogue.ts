@@ -34,7 +34,8 @@ export function todayPage(page: number, fun: Fun<PageData<Banner> | null>, fail:
   }
 }
 
-export interface IntroductionQuery {
+/** A page of a category list: the tab's id, the sort code, the centre ("" for none) and the own position. */
+export interface CategoryPageQuery {
   sortType: number
   pageIndex: number
   neighborhoodId: string
@@ -42,7 +43,7 @@ export interface IntroductionQuery {
   destination: string
 }
 
-export function introductionPage(query: IntroductionQuery, fun: Fun<PageData<FunctionIntroduction> | null>, fail: () => void): Paged<FunctionIntroduction> {
+export function introductionPage(query: CategoryPageQuery, fun: Fun<PageData<FunctionIntroduction> | null>, fail: () => void): Paged<FunctionIntroduction> {
   const { sortType, pageIndex, neighborhoodId, serviceTypeId, destination } = query
   return {
     method: 'get',
@@ -61,16 +62,8 @@ export function serviceSorts(fun: Fun<ServiceSort[] | null>): CallRecord<Service
   return { method: 'get', url: '/services-api/t-services/sort', fun }
 }
 
-export interface ServiceListQuery {
-  sortType: number
-  pageIndex: number
-  neighborhoodId: string
-  serviceTypeId: string | number
-  destination: string
-}
-
 /** The service list of one sort, over the whole catalogue. */
-export function serviceListPage(query: ServiceListQuery, fun: Fun<PageData<ServiceInfo> | null>, fail: () => void): Paged<ServiceInfo> {
+export function serviceListPage(query: CategoryPageQuery, fun: Fun<PageData<ServiceInfo> | null>, fail: () => void): Paged<ServiceInfo> {
   const { sortType, pageIndex, neighborhoodId, serviceTypeId, destination } = query
   return {
     method: 'get',
@@ -81,12 +74,7 @@ export function serviceListPage(query: ServiceListQuery, fun: Fun<PageData<Servi
   }
 }
 
-export interface MerchantQuery {
-  sortType: number
-  pageIndex: number
-  serviceTypeId: string | number
-  destination: string
-}
+export type MerchantQuery = Omit<CategoryPageQuery, 'neighborhoodId'>
 
 export function merchantPage(query: MerchantQuery, fun: Fun<PageData<Merchant> | null>, fail: () => void): Paged<Merchant> {
   const { sortType, pageIndex, serviceTypeId, destination } = query
