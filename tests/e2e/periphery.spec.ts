@@ -113,14 +113,15 @@ test.describe('category twins', () => {
     await expect(free.locator('.van-rate__item .van-rate__icon--full')).toHaveCount(5)
     await expect(rows.filter({ hasText: '康复护理' }).locator('.van-rate__item > .van-rate__icon--full')).toHaveCount(4)
 
-    await free.getByRole('button', { name: '申请' }).click()
-    await expect(app).toHaveURL(/#\/pages\/login\/index$/)
+    // a row opens the service detail whatever its kind; coming back shows the first sort with "综合"
+    await free.click()
+    await expect(app).toHaveURL(/#\/pages\/service\/detail\?id=17&neighborhoodId=$/)
     await app.goBack()
     await expect(list.getByRole('tab', { name: '家政' })).toHaveAttribute('aria-selected', 'true')
     await expect.poll(async () => (await asked()).at(-1)?.query).toMatchObject({ serviceTypeId: '1', sortType: '0', pageIndex: '1' })
 
-    await rows.first().click()
-    await expect(app).toHaveURL(/#\/pages\/service\/detail\?id=\d+&neighborhoodId=$/)
+    await rows.first().getByRole('button', { name: '申请' }).click()
+    await expect(app).toHaveURL(/#\/pages\/login\/index$/)
   })
 })
 
