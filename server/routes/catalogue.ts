@@ -1,6 +1,6 @@
 // The catalogue: centres, banners and today items, dictionary entries, sorted recommendations, the service list
 // with distances and a user's saved addresses.
-import { fail, num, ok, page, text, type Ctx, type Router } from '../http'
+import { fail, num, ok, page, text, type Ctx, type Envelope, type Router } from '../http'
 import { metres, parsePosition } from '../geo'
 import { centres, orgs, services, type CentreRow, type ServiceRow } from '../seed/core'
 import {
@@ -72,12 +72,15 @@ function cardRecord(row: SortRow): Record<string, unknown> {
   return card
 }
 
+/** A page that past the last one has no data at all (the readers of these lists test `data`). */
+function endingWithoutData(answer: Envelope): Envelope {
+  return (answer.data as { records: unknown }).records === null ? ok(null) : answer
+}
+
 function cardPage(rows: SortRow[], ctx: Ctx) {
   const centre = text(ctx.query.neighborhoodId)
   const list = centre ? rows.filter((r) => String(r.neighborhoodId) === centre) : rows
-  const answer = page(list.map(cardRecord), ctx.query.pageIndex, ctx.query.pageSize)
-  // The sorted lists end with no data at all past their last page (their readers test `data`).
-  return (answer.data as { records: unknown }).records === null ? ok(null) : answer
+  return endingWithoutData(page(list.map(cardRecord), ctx.query.pageIndex, ctx.query.pageSize))
 }
 
 const byNewest = (a: SortRow, b: SortRow) => b.creationTime.localeCompare(a.creationTime)
@@ -112,7 +115,7 @@ export function registerCatalogue(router: Router): void {
   }, { auth: 'none' })
 
   router.get('/user-api/t-topmanager/getTopmanagerList', (ctx) => bannerList(topBanners.rows, ctx), { auth: 'none' })
-  router.get('/user-api/t-todaymanager/getTodaymanagerList', (ctx) => bannerList(todayItems.rows, ctx), { auth: 'none' })
+  router.get('/user-api/t-todaymanager/getTodaymanagerList', (ctx) => endingWithoutData(bannerList(todayItems.rows, ctx)), { auth: 'none' })
 
   router.get('/message-api/DataDictionary/getDicByExpr', (ctx) => {
     const expression = text(ctx.query.expression)

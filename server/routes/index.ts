@@ -13,6 +13,7 @@ import { registerMap } from './map'
 import { registerOrders } from './orders'
 import { registerPersonal } from './personal'
 import { registerOrganisations } from './organisations'
+import { registerPeriphery } from './periphery'
 import { registerProfile } from './profile'
 
 export function buildRouter(): Router {
@@ -31,5 +32,6 @@ export function buildRouter(): Router {
   registerAftersales(router)
   registerOrganisations(router)
   registerActivities(router)
+  registerPeriphery(router)
   return router
 }

@@ -4,6 +4,7 @@ import { fail, ok, page, text, type Ctx, type Router } from '../http'
 import { metres, parsePosition } from '../geo'
 import { orgs, services, type OrgRow } from '../seed/core'
 import { orgProfile, orgReviews } from '../seed/organisations'
+import { findMerchantOrg } from '../seed/periphery'
 import { serviceRecord } from './catalogue'
 
 const DIGITS = '^\\d{1,9}$'
@@ -93,7 +94,8 @@ export function registerOrganisations(router: Router): void {
   router.get('/user-api/t-orgnization/getOrgniztionById', (ctx) => {
     const id = idFilter(ctx.query.id)
     if (!id) return fail('参数 id 有误', 400)
-    const org = orgs.rows.find((o) => o.id === id)
+    // Organisations of the map and the merchants of the merchant list alike.
+    const org = findMerchantOrg(id)
     return org ? ok(orgRecord(org)) : fail('机构不存在', 404)
   }, { auth: 'none', schema: { querystring: Type.Object({ id: Type.String({ pattern: DIGITS }) }) } })
 

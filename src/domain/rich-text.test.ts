@@ -13,6 +13,11 @@ describe('rich-text fix-up', () => {
     ['another host, relative', '<img src="//x.cn/picture/a.png">', '<img src="//x.cn/picture/a.png">'],
     ['prose', '<p>see picture/a.png</p>', '<p>see picture/a.png</p>'],
     ['no picture', '<p>你好</p>', '<p>你好</p>'],
+    ['a link', '<a href="picture/doc.pdf">价目表</a>', `<a href="${BASE}/picture/doc.pdf">价目表</a>`],
+    ['an unquoted value, attribute name in capitals', '<IMG SRC=picture/a.png>', `<IMG SRC=${BASE}/picture/a.png>`],
+    ['the base address already in front', `<img src="${BASE}/picture/a.png">`, `<img src="${BASE}/picture/a.png">`],
+    ['another attribute that ends in src', '<img data-src="picture/a.png">', '<img data-src="picture/a.png">'],
+    ['a path in another case', '<img src="Picture/a.png">', '<img src="Picture/a.png">'],
   ])('%s', (_name, html, expected) => {
     expect(fixUpRichText(html, BASE)).toBe(expected)
   })
@@ -29,9 +34,14 @@ describe('rich-text sanitiser', () => {
     ['script', '<script>window.__x=1</script>text'],
     ['attribute breaking', '<img src="a.png" alt="x" " onmouseover="window.__x=1">text'],
     ['form', '<form action="https://evil"><input name=a></form>text'],
+    ['object', '<object data="https://evil/x.swf"></object>text'],
+    ['vbscript link', '<a href="vbscript:msgbox(1)">text</a>'],
+    ['data picture', '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+">text'],
+    ['unclosed tag breaking out', '<img src="a.png"<script>window.__x=1</script>>text'],
+    ['event attribute in capitals', '<p ONCLICK="window.__x=1">text</p>'],
   ])('%s leaves text and no handler', (_name, html) => {
     const out = sanitiseRichText(html)
-    expect(out).not.toMatch(/on\w+=|javascript:|<script|<iframe|<style|<svg|<form/i)
+    expect(out).not.toMatch(/on\w+=|javascript:|vbscript:|data:|<script|<iframe|<style|<svg|<form|<object/i)
     expect(out).toContain('text')
   })
 
@@ -44,5 +54,13 @@ describe('rich-text sanitiser', () => {
     expect(richTextHtml('<img src="picture/a.png" onerror="x()">', BASE)).toBe(`<img src="${BASE}/picture/a.png">`)
     expect(richTextHtml(null, BASE)).toBe('')
     expect(richTextHtml('<script>x()</script>', BASE)).toBe('')
+  })
+
+  it.each([
+    ['empty', '', ''],
+    ['not HTML', '只是一段文字 < 5 & > 3', '只是一段文字 &lt; 5 &amp; &gt; 3'],
+    ['not a text', 42, ''],
+  ])('a rich text that is %s renders without error', (_name, html, expected) => {
+    expect(richTextHtml(html, BASE)).toBe(expected)
   })
 })

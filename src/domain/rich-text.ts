@@ -8,7 +8,8 @@ import { urlConfig } from '../config/settings'
  * the picture base address in front. Absolute addresses, other hosts and the word in prose are left as they are.
  */
 export function fixUpRichText(html: string, base = urlConfig.pic_url): string {
-  return html.replace(/(\s(?:src|href)\s*=\s*["']?)picture\//gi, `$1${base}/picture/`)
+  // The attribute name in any case; the path itself exactly as stored.
+  return html.replace(/(\s(?:[sS][rR][cC]|[hH][rR][eE][fF])\s*=\s*["']?)picture\//g, `$1${base}/picture/`)
 }
 
 const ALLOWED_TAGS = [
@@ -20,9 +21,22 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan
 /** http, https, or a relative address: no other scheme (javascript:, data:, vbscript: …) survives. */
 const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
+/** The white space and control characters a browser ignores inside an address. */
+// eslint-disable-next-line no-control-regex -- control characters are what it removes
+const ADDRESS_NOISE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g
+
+// The rich text's own sanitiser: DOMPurify lets `data:` addresses through on pictures whatever the allowed
+// schemes, so every `src` and `href` is held to the same rule here.
+const purifier = DOMPurify(window)
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if ((data.attrName === 'src' || data.attrName === 'href') && !ALLOWED_URI_REGEXP.test(data.attrValue.replace(ADDRESS_NOISE, ''))) {
+    data.keepAttr = false
+  }
+})
+
 /** Backend HTML made safe to render: text, headings, lists, tables, pictures and links only. */
 export function sanitiseRichText(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return purifier.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP,

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { categoryItemsUrl, centreParam, healthCarousel, recordId, specialRowUrl, type HealthEntry } from './periphery'
+
+describe('route parameters', () => {
+  it.each([
+    ['12', '12', '12'],
+    [undefined, null, ''],
+    ['', null, ''],
+    ['undefined', null, ''],
+    ['null', null, ''],
+    ['1.5', null, ''],
+    ['-3', null, ''],
+    ['%E0%A4%A', null, ''],
+  ])('%j names record %j and centre %j', (value, id, centre) => {
+    expect(recordId(value)).toBe(id)
+    expect(centreParam(value)).toBe(centre)
+  })
+})
+
+describe('featured list rows', () => {
+  it.each([
+    ['1', 'pages/studyService/starProjectDetail?id=301&neighborhoodId=2'],
+    ['2', 'pages/studyService/detail?id=301'],
+    ['3', null],
+    ['x', null],
+    [undefined, null],
+  ])('type %j opens %j', (type, url) => {
+    expect(specialRowUrl(type, { id: 301 }, '2')).toBe(url)
+  })
+})
+
+describe('"查看详情"', () => {
+  it('hands on the category and its centre, encoded; no centre travels as empty', () => {
+    expect(categoryItemsUrl('便民&维修', 41, 1)).toBe('pages/neighborhood/neighbor/index?name=%E4%BE%BF%E6%B0%91%26%E7%BB%B4%E4%BF%AE&id=41&neiId=1')
+    expect(categoryItemsUrl(null, null, null)).toBe('pages/neighborhood/neighbor/index?name=&id=&neiId=')
+  })
+})
+
+describe('health carousel', () => {
+  const entry = (id: number, files: string[] | null): HealthEntry => ({
+    id,
+    title: `t${id}`,
+    publishTime: null,
+    content: null,
+    filelist: files && files.map((filePath) => ({ filePath })),
+  })
+
+  it('holds every picture of every entry in order, each opening its entry; entries without pictures add none', () => {
+    const entries = [entry(1, ['picture/a.png', 'picture/b.png', 'picture/c.png']), entry(2, null), entry(3, []), entry(4, ['picture/d.png'])]
+    expect(healthCarousel(entries, 'https://p.cn')).toEqual([
+      { image: 'https://p.cn/picture/a.png', id: 1 },
+      { image: 'https://p.cn/picture/b.png', id: 1 },
+      { image: 'https://p.cn/picture/c.png', id: 1 },
+      { image: 'https://p.cn/picture/d.png', id: 4 },
+    ])
+  })
+})
