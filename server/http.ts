@@ -11,9 +11,19 @@ export interface Ctx {
   /** The parsed body: JSON, form fields, or {} */
   body: Record<string, unknown>
   rawBody: Buffer
+  /** The file parts of a multipart body (at most one file of 2 MB); [] for other bodies. */
+  files: FilePart[]
   headers: IncomingMessage['headers']
   /** The caller, from the `token` header; null when the token is missing or unknown. */
   userId: string | null
+}
+
+export interface FilePart {
+  /** The form field's name. */
+  name: string
+  /** The sender's file name: never used to store the file. */
+  fileName: string
+  content: Buffer
 }
 
 export interface Envelope {
@@ -63,10 +73,14 @@ export interface RouteOptions {
   /** 'none': the call needs no session, so an expired token is not refused (log-in, refresh, registration). */
   auth?: 'none'
   schema?: RouteSchema
+  /** At most `max` calls from one client address within `windowMs`; more are answered fail(msg). */
+  rateLimit?: { max: number; windowMs: number; msg: string }
 }
 
-interface Route {
+export interface Route {
   method: string
+  /** The route as written, `{name}` marking a path segment. */
+  pattern: string
   parts: string[]
   handler: Handler
   options: RouteOptions
@@ -76,7 +90,7 @@ export class Router {
   private routes: Route[] = []
 
   on(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
-    this.routes.push({ method: method.toUpperCase(), parts: pattern.split('/').filter(Boolean), handler, options })
+    this.routes.push({ method: method.toUpperCase(), pattern, parts: pattern.split('/').filter(Boolean), handler, options })
     return this
   }
 
@@ -94,6 +108,11 @@ export class Router {
 
   put(pattern: string, handler: Handler, options?: RouteOptions): this {
     return this.on('PUT', pattern, handler, options)
+  }
+
+  /** Every route collected, in the order written. */
+  list(): readonly Route[] {
+    return this.routes
   }
 
   match(

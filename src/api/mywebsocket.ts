@@ -75,7 +75,8 @@ export class MyWebSocket {
     const current = () => generation === this.generation
     const url = socketAddress(id, this.page)
     setStorage('webSocketURL', url)
-    const task = this.connect(url)
+    // The access token as stored at this open: a reconnect after a refresh carries the new one.
+    const task = this.connect(`${url}?token=${encodeURIComponent(getStorageText('access_token'))}`)
     this.task = task
     task.onOpen(() => current() && this.onOpen(id))
     task.onError(() => current() && this.onLost())
