@@ -18,7 +18,7 @@ import { buildRouter } from './routes'
 import { contentSecurityPolicy } from './settings'
 import { MAX_SOCKET_TEXT, closeAllSockets, serveSocket } from './socket'
 import { hold, record, takeInjection, testControlPlugin } from './test-control'
-import { compileChecker, FieldError, FORM_BODY } from './validation'
+import { compileChecker, FieldError } from './validation'
 
 export interface AppOptions {
   /** Folder of the built app. */
@@ -174,7 +174,7 @@ declare module 'fastify' {
   }
 }
 
-/** Body parsers: JSON (an empty body is {}), forms (texts, marked as such), and multipart through its plugin. */
+/** Body parsers: JSON (an empty body is {}), forms (texts), and multipart through its plugin. */
 function addParsers(fastify: FastifyInstance): void {
   fastify.removeAllContentTypeParsers()
   const json = fastify.getDefaultJsonParser('error', 'error')
@@ -190,9 +190,7 @@ function addParsers(fastify: FastifyInstance): void {
   fastify.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, text, done) => {
     const raw = String(text)
     request.rawText = raw
-    const fields: Record<string | symbol, unknown> = Object.fromEntries(new URLSearchParams(raw))
-    Object.defineProperty(fields, FORM_BODY, { value: true, enumerable: false })
-    done(null, fields)
+    done(null, Object.fromEntries(new URLSearchParams(raw)))
   })
 }
 
@@ -218,11 +216,12 @@ export function createApp(options: AppOptions): App {
     forceCloseConnections: true,
     // A request target the router cannot read (e.g. "/%") is answered, not thrown.
     frameworkErrors: (error, request, reply) => {
-      void sendJson(reply, { statusCode: 400, msg: '请求地址不正确', data: null }, error.statusCode === 413 ? 413 : 400)
+      // Answered before the hooks run: the headers every answer has are set here.
+      void sendJson(reply.header('X-Content-Type-Options', 'nosniff'), { statusCode: 400, msg: '请求地址不正确', data: null }, 400)
     },
   })
-  fastify.setValidatorCompiler(({ schema, httpPart }) => {
-    const check = compileChecker(schema as never, httpPart === 'body' ? 'body' : httpPart === 'params' ? 'params' : 'querystring')
+  fastify.setValidatorCompiler(({ schema }) => {
+    const check = compileChecker(schema as never)
     return (data: unknown) => {
       const refused = check(data)
       return refused ? { error: refused } : true

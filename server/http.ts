@@ -140,15 +140,15 @@ export class Router {
   }
 }
 
-/** Reads a field as text ('' when missing). */
+/** Reads a field as text ('' when missing, and for an object or a list, which are never a text). */
 export function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
+  if (value === null || value === undefined || typeof value === 'object') return ''
   return typeof value === 'string' ? value : String(value)
 }
 
-/** Reads a field as a number, or null when it is missing or not a number. */
+/** Reads a field as a finite number given as a number or a decimal text; null for anything else. */
 export function num(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return null
+  return Number(value)
 }

@@ -70,6 +70,9 @@ export function closeAllSockets(): void {
   connections.clear()
 }
 
+/** Characters of a chat message at most: a longer one is dropped, neither kept nor delivered. */
+export const MAX_CHAT_MESSAGE = 500
+
 /** Texts longer than this are dropped unread. */
 export const MAX_SOCKET_TEXT = 64 * 1024
 
@@ -92,6 +95,7 @@ function onText(ws: WebSocket, userId: string, text: string): void {
   const message = parsedChat(text)
   // The sender is the socket's user: a message in another's name is dropped.
   if (!message || String(message.name) !== userId) return
+  if (typeof message.message !== 'string' || [...message.message].length > MAX_CHAT_MESSAGE) return
   for (const listener of chatListeners) listener(userId, message)
   if (message.toName !== null && message.toName !== undefined && message.toName !== '') {
     sendToUser(String(message.toName), text)

@@ -1,13 +1,10 @@
 // The field checks of every route: a route's TypeBox schema (querystring, body, params) is checked before its
 // handler runs, and a refusal names the first field that breaks it. Query fields, path segments and form fields
 // arrive as text: a text holding a plain decimal number is read as that number where the schema wants a number,
-// "true"/"false" as a boolean, and nothing else is converted, so `true`, `[1]` or an object in a JSON body never
-// pass for a number. The handler still gets the request's own values (texts stay texts).
+// "true"/"false" as a boolean where it wants a boolean, and nothing else is converted, so `true`, `[1]`, an object
+// or "1e308" never pass for a number. The handler still gets the request's own values (texts stay texts).
 import type { TSchema } from '@sinclair/typebox'
 import { TypeCompiler } from '@sinclair/typebox/compiler'
-
-/** Marks a body parsed from a form: its values are texts, read like query fields. */
-export const FORM_BODY = Symbol('form body')
 
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/
 
@@ -26,8 +23,8 @@ function wants(schema: SchemaNode, type: string): boolean {
 /** Reads texts as the numbers and booleans the schema asks for; a new value, the input is left as it was. */
 export function readTexts(schema: SchemaNode, value: unknown): unknown {
   if (typeof value === 'string') {
-    if ((wants(schema, 'integer') || wants(schema, 'number')) && !wants(schema, 'string') && NUMBER_TEXT.test(value)) return Number(value)
-    if (wants(schema, 'boolean') && !wants(schema, 'string') && (value === 'true' || value === 'false')) return value === 'true'
+    if ((wants(schema, 'integer') || wants(schema, 'number')) && NUMBER_TEXT.test(value)) return Number(value)
+    if (wants(schema, 'boolean') && (value === 'true' || value === 'false')) return value === 'true'
     return value
   }
   if (value && typeof value === 'object' && !Array.isArray(value)) {
@@ -54,12 +51,11 @@ export class FieldError extends Error {
 
 export type Checker = (value: unknown) => FieldError | null
 
-/** A checker of one part of a request; texts are read as numbers where the part always carries texts. */
-export function compileChecker(schema: TSchema, part: 'querystring' | 'params' | 'body'): Checker {
+/** A checker of one part of a request (querystring, params or body). */
+export function compileChecker(schema: TSchema): Checker {
   const compiled = TypeCompiler.Compile(schema)
   return (value) => {
-    const texts = part !== 'body' || Boolean(value && typeof value === 'object' && FORM_BODY in value)
-    const subject = texts ? readTexts(schema as SchemaNode, value ?? {}) : (value ?? {})
+    const subject = readTexts(schema as SchemaNode, value ?? {})
     if (compiled.Check(subject)) return null
     const first = compiled.Errors(subject).First()
     const field = (first?.path ?? '').replace(/^\//, '').split('/').join('.')

@@ -7,6 +7,10 @@ import { accountUser, hashPassword, users } from '../seed/core'
 import { newAccount } from '../seed/account'
 import { codeRefusal, PHONE_PATTERN, sendCode, takeCode } from '../sms'
 import { registerLogin } from '../socket'
+import { Type } from '@sinclair/typebox'
+import { Fields, Id, Phone, Text } from '../fields'
+
+const PASSWORD_FORM = Fields({ phone: Phone, password: Text(50), passwordConfirm: Text(50), code: Text(10) })
 
 export function findAccount(name: string) {
   return users.rows.find((u) => u.userName === name || u.phone === name)
@@ -59,28 +63,28 @@ export function registerAccount(router: Router): void {
     wrongPasswords.delete(account.userId)
     if (account.disabled) return fail('账号已禁用', 403, 1)
     return ok({ accountUser: accountUser(account), ...issueTokens(account.userId) }, '登录成功')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ phoneOrUserName: Text(50), password: Text(50) }) } })
 
   router.get('/account-api/refreshToken', (ctx) => {
     const account = findAccount(text(ctx.query.phoneOrUser))
     const renewed = account ? renewAccess(text(ctx.query.refreshToken), account.userId) : null
     if (!renewed) return fail('登录已过期，请重新登录', 401)
     return ok(renewed)
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ refreshToken: Text(100), phoneOrUser: Text(50) }) } })
 
   router.get('/account-api/setLoginRedis', (ctx) => {
     const userId = requireUser(ctx)
     if (text(ctx.query.userId) !== userId) return fail('用户不符', 403)
     registerLogin(userId)
     return ok(null)
-  })
+  }, { schema: { querystring: Fields({ userId: Id, clientId: Type.Optional(Text(200)) }) } })
 
   router.post('/account-api/phoneSendCode', (ctx) => {
     const phone = text(ctx.body.phone)
     if (!PHONE_PATTERN.test(phone)) return fail('手机号码不正确')
     if (sendCode(phone) === 'too-soon') return fail('验证码发送过于频繁，请稍后再试')
     return ok(null, '验证码已发送')
-  }, { auth: 'none', rateLimit: { max: 10, windowMs: 60_000, msg: '验证码发送过于频繁，请稍后再试' } })
+  }, { auth: 'none', schema: { body: Fields({ phone: Phone }) }, rateLimit: { max: 10, windowMs: 60_000, msg: '验证码发送过于频繁，请稍后再试' } })
 
   router.post('/account-api/registerApp', (ctx) => {
     const refused = checkPasswordForm(ctx, 6)
@@ -92,7 +96,7 @@ export function registerAccount(router: Router): void {
     // Only the first account type can be registered in the app.
     users.rows.push(newAccount(phone, text(ctx.body.password)))
     return ok(null, '注册成功')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { body: PASSWORD_FORM } })
 
   router.post('/account-api/forgetPassword', (ctx) => {
     const refused = checkPasswordForm(ctx, 8)
@@ -106,12 +110,12 @@ export function registerAccount(router: Router): void {
     // Sessions opened with the old password end.
     revokeUser(account.userId)
     return ok(null, '密码修改成功')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { body: PASSWORD_FORM } })
 
   // Needs no live session: a user whose token has expired can still log out; the session of the caller's token
   // ends (its refresh token too), other sessions of the user stay.
   router.get('/account-api/loginOut', (ctx) => {
     revokeSession(typeof ctx.headers.token === 'string' ? ctx.headers.token : undefined)
     return ok(null, '退出成功')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ userId: Type.Optional(Text(20)) }) } })
 }
