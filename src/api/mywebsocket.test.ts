@@ -195,6 +195,19 @@ describe('socket client', () => {
     expect(getStorage('messageList')).toBe(msg)
   })
 
+  it('a connection for another user starts the received list anew; a reconnect of the same user keeps it', () => {
+    const { client, last } = setup()
+    const to = (userId: string) => JSON.stringify({ consultId: 5, name: '2001', realName: 'p', message: '您好', toName: userId, flag: 3 })
+    client.Init('1001')
+    last().fire('message', to('1001'))
+    client.Init('1001')
+    last().fire('message', to('1001'))
+    expect(client.result).toEqual([to('1001'), to('1001')])
+    client.Init('1002')
+    last().fire('message', to('1002'))
+    expect(JSON.parse(getStorage('messageOnline') as string)).toEqual([to('1002')])
+  })
+
   it('Send while closed sends nothing and connects again 5 s later; while open it sends the six fields', () => {
     const { client, sockets, last } = setup()
     client.Init('1001')
