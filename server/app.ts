@@ -104,6 +104,8 @@ async function fileParts(request: FastifyRequest): Promise<FilePart[]> {
   return files
 }
 
+const PARTS = new Set(['querystring', 'body', 'params'])
+
 /** The Fastify path of a route: `{name}` segments become `:name`. */
 export function fastifyPath(pattern: string): string {
   return pattern.replace(/\{(\w+)\}/g, ':$1')
@@ -133,7 +135,8 @@ function registerRoute(fastify: FastifyInstance, route: Route, testControl: bool
       : {},
     method: route.method as 'GET' | 'POST' | 'PUT' | 'DELETE',
     url: fastifyPath(route.pattern),
-    schema: schema ? { querystring: schema.querystring, body: schema.body, params: schema.params } : undefined,
+    // Only the parts the route states (an absent part named with undefined draws Fastify's warning).
+    schema: schema ? Object.fromEntries(Object.entries(schema).filter(([key, part]) => PARTS.has(key) && part !== undefined)) : undefined,
     // Before the fields are checked: the test control's log and injections, then an expired session.
     preValidation: async (request, reply) => {
       if (testControl && (await testAnswer(request, reply, loggedBody(request)))) return reply
