@@ -250,5 +250,8 @@ describe('field checks: a refusal names the field', () => {
     })
     expect(form.json<Body>()).toMatchObject({ statusCode: 200, msg: '下单成功' })
     expect((await get('/services-api/t-services/list?pageIndex=1&pageSize=5&sortType=1')).json<Body>().statusCode).toBe(200)
+    // an id given as digits in a JSON body, on a route whose fields are shared with another
+    const edit = { id: '1', contacts: '张晓禾', phone: '13800000001', addressDetails: '和睦新村 3 幢 2 单元 502', isDefault: true }
+    expect((await postJson('/others-api/t-myaddress/updateMyAddress', edit, { token })).json<Body>().statusCode).toBe(200)
   })
 })

@@ -27,7 +27,8 @@ export const Phone = Text(20)
 /** A date and time text "YYYY-MM-DD HH:mm:ss", or ''. */
 export const DateText = Text(19)
 
-/** An object of these fields (others are let through unchecked). */
+/** An object of these fields (others are let through unchecked). Spread shared fields into one object rather than
+ * intersecting two: the texts of a query or form are read as numbers through properties and unions only. */
 export const Fields = (props: Record<string, TSchema>) => Type.Object(props)
 /** The paging fields of a list. */
 export const Paging = { pageIndex: Type.Optional(PageIndex), pageSize: Type.Optional(PageSize) }

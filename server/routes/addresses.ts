@@ -4,7 +4,7 @@ import { addresses, addressesOf, ownAddress, type AddressRow } from '../seed/add
 import { Type } from '@sinclair/typebox'
 import { Fields, Id, LongText, Name, Phone } from '../fields'
 
-const ADDRESS = Fields({ contacts: Name, phone: Phone, addressPrefix: Type.Optional(LongText), addressDetails: LongText, isDefault: Type.Optional(Type.Boolean()) })
+const ADDRESS_FIELDS = { contacts: Name, phone: Phone, addressPrefix: Type.Optional(LongText), addressDetails: LongText, isDefault: Type.Optional(Type.Boolean()) }
 
 /** The user of a path must be the caller. */
 function pathUser(ctx: Ctx): string | null {
@@ -50,7 +50,7 @@ export function registerAddresses(router: Router): void {
     addresses.rows.push(row)
     keepOneDefault(row)
     return ok(row, '新增成功')
-  }, { schema: { body: ADDRESS } })
+  }, { schema: { body: Fields(ADDRESS_FIELDS) } })
 
   router.post('/others-api/t-myaddress/updateMyAddress', (ctx) => {
     const userId = requireUser(ctx)
@@ -65,7 +65,7 @@ export function registerAddresses(router: Router): void {
     row.isDefault = ctx.body.isDefault === true
     keepOneDefault(row)
     return ok(row, '编辑成功')
-  }, { schema: { body: Type.Intersect([ADDRESS, Fields({ id: Id })]) } })
+  }, { schema: { body: Fields({ ...ADDRESS_FIELDS, id: Id }) } })
 
   router.delete('/others-api/t-myaddress/deleteAddressById/{id}/{userId}', (ctx) => {
     const userId = pathUser(ctx)
