@@ -86,7 +86,7 @@ const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}×` : '-')
 
 const dirs = await buildAll()
 const backend = createApp({ distDir: dirs.app, testControl: false })
-const appUrl = await listen(backend.server)
+const appUrl = await backend.listen(0, '127.0.0.1')
 const bareServer = serveBare(dirs.bare)
 const bareUrl = await listen(bareServer)
 

@@ -1,16 +1,24 @@
-// The sample backend's HTTP server: the backend services, pictures, the socket endpoint, the built app and, in
-// test mode, the test control.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
+// The sample backend's server (Fastify): the backend services, pictures, the socket endpoint, the built app and, in
+// test mode, the test control. Every route written into the Router (server/routes) is registered here with its
+// field schema; bodies are read with a limit, unknown paths are answered without reading their body, and one error
+// handler answers whatever a handler throws.
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import helmet from '@fastify/helmet'
+import multipart from '@fastify/multipart'
+import rateLimit from '@fastify/rate-limit'
+import fastifyStatic from '@fastify/static'
+import websocket from '@fastify/websocket'
 import { checkToken } from './auth'
-import { Unauthorized, type Ctx, type Envelope } from './http'
-import { pictureFile } from './pictures'
+import { onReset } from './db'
+import { fail, Unauthorized, type Ctx, type Envelope, type FilePart, type Route } from './http'
+import { placeholder, UPLOAD_DIR } from './pictures'
 import { buildRouter } from './routes'
-import { findUser } from './seed/core'
-import { attachSockets, closeAllSockets } from './socket'
-import { handleTestControl, hold, record, takeInjection } from './test-control'
+import { contentSecurityPolicy } from './settings'
+import { MAX_SOCKET_TEXT, closeAllSockets, serveSocket } from './socket'
+import { hold, record, takeInjection, testControlPlugin } from './test-control'
+import { compileChecker, FieldError } from './validation'
 
 export interface AppOptions {
   /** Folder of the built app. */
@@ -18,183 +26,303 @@ export interface AppOptions {
   testControl: boolean
 }
 
+export interface App {
+  fastify: FastifyInstance
+  /** Starts listening; resolves with the server's address, e.g. "http://127.0.0.1:8080". */
+  listen(port: number, host: string): Promise<string>
+  close(): Promise<void>
+}
+
+/** Largest JSON or form body. */
+export const BODY_LIMIT = 1024 * 1024
+/** Largest uploaded file. */
+export const UPLOAD_LIMIT = 2 * 1024 * 1024
+
 const API_PREFIXES = ['/account-api/', '/services-api/', '/activity-api/', '/others-api/', '/user-api/', '/message-api/', '/file-api/', '/pay-gateway/', '/map-api/']
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
+const SERVER_ERROR: Envelope = { statusCode: 500, msg: '服务器开小差了', data: null }
+const NOT_FOUND: Envelope = { statusCode: 404, msg: '接口不存在', data: null }
+
+function pathOf(request: FastifyRequest): string {
+  const url = request.url
+  const at = url.indexOf('?')
+  return at < 0 ? url : url.slice(0, at)
 }
 
-const MAX_BODY = 10 * 1024 * 1024
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((p) => path.startsWith(p))
+}
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
+function tokenOf(request: FastifyRequest): string | undefined {
+  return typeof request.headers.token === 'string' ? request.headers.token : undefined
+}
+
+function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
+  return reply.code(status).header('Cache-Control', 'no-store').type('application/json; charset=utf-8').send(JSON.stringify(value))
+}
+
+/** Test mode: logs the call and answers it with an injection when one is waiting; true when answered. */
+async function testAnswer(request: FastifyRequest, reply: FastifyReply, body: unknown): Promise<boolean> {
+  const path = pathOf(request)
+  const type = request.headers['content-type']
+  record({
+    method: request.method,
+    path,
+    query: request.query as Record<string, string>,
+    headers: { token: tokenOf(request), type: request.headers.type as string | undefined, 'content-type': type || undefined },
+    body,
+  })
+  const injected = takeInjection(request.method, path)
+  if (!injected) return false
+  if (injected.hold) await hold(path)
+  if (injected.drop) {
+    reply.hijack()
+    request.raw.socket.destroy()
+    return true
+  }
+  if ('body' in injected) {
+    sendJson(reply, injected.body, injected.status ?? 200)
+    return true
+  }
+  return false
+}
+
+function loggedBody(request: FastifyRequest): unknown {
+  if (request.isMultipart()) return '(multipart)'
+  const body = request.body
+  if (body === undefined || body === null) return null
+  if (typeof body === 'object' && Object.keys(body).length === 0 && !Array.isArray(body)) return null
+  return body
+}
+
+async function fileParts(request: FastifyRequest): Promise<FilePart[]> {
+  const files: FilePart[] = []
+  const parts = request.parts({ limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20, fieldSize: 1024, parts: 21 } })
+  for await (const part of parts) {
+    if (part.type === 'file') files.push({ name: part.fieldname, fileName: part.filename, content: await part.toBuffer() })
+  }
+  return files
+}
+
+const PARTS = new Set(['querystring', 'body', 'params'])
+
+/** The Fastify path of a route: `{name}` segments become `:name`. */
+export function fastifyPath(pattern: string): string {
+  return pattern.replace(/\{(\w+)\}/g, ':$1')
+}
+
+/** A call over a route's rate limit: answered fail(msg). */
+class LimitReached extends Error {}
+
+/** Counted per client address; a reset of the test control starts every count anew. */
+let limitGeneration = 0
+onReset(() => {
+  limitGeneration += 1
+})
+
+function registerRoute(fastify: FastifyInstance, route: Route, testControl: boolean): void {
+  const { schema, rateLimit: limit } = route.options
+  fastify.route({
+    config: limit
+      ? {
+          rateLimit: {
+            max: limit.max,
+            timeWindow: limit.windowMs,
+            keyGenerator: (request: FastifyRequest) => `${limitGeneration}:${request.ip}`,
+            errorResponseBuilder: () => new LimitReached(limit.msg),
+          },
+        }
+      : {},
+    method: route.method as 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: fastifyPath(route.pattern),
+    // Only the parts the route states (an absent part named with undefined draws Fastify's warning).
+    schema: schema ? Object.fromEntries(Object.entries(schema).filter(([key, part]) => PARTS.has(key) && part !== undefined)) : undefined,
+    // Before the fields are checked: the test control's log and injections, then an expired session.
+    preValidation: async (request, reply) => {
+      if (testControl && (await testAnswer(request, reply, loggedBody(request)))) return reply
+      if (route.options.auth !== 'none' && checkToken(tokenOf(request)) === 'expired') {
+        return sendJson(reply, { statusCode: 401, msg: '登录已过期，请重新登录', data: null })
+      }
+    },
+    handler: async (request, reply) => {
+      const check = checkToken(tokenOf(request))
+      const body = request.body
+      const ctx: Ctx = {
+        method: request.method,
+        path: pathOf(request),
+        params: (request.params ?? {}) as Record<string, string>,
+        query: (request.query ?? {}) as Record<string, string>,
+        body: body && typeof body === 'object' ? (body as Record<string, unknown>) : {},
+        rawBody: Buffer.from(typeof request.rawText === 'string' ? request.rawText : ''),
+        files: request.isMultipart() ? await fileParts(request) : [],
+        headers: request.headers,
+        userId: check && check !== 'expired' ? check.userId : null,
+      }
+      try {
+        const answer = await route.handler(ctx)
+        if ('raw' in answer) return sendJson(reply, answer.raw, answer.status ?? 200)
+        return sendJson(reply, answer)
+      } catch (error) {
+        if (error instanceof Unauthorized) return sendJson(reply, { statusCode: 401, msg: error.message, data: null })
+        throw error
+      }
+    },
   })
 }
 
-function parseBody(raw: Buffer, type: string): Record<string, unknown> {
-  if (!raw.length) return {}
-  const text = raw.toString('utf8')
-  if (type.includes('application/json')) {
-    try {
-      const value = JSON.parse(text) as unknown
-      return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
-    } catch {
-      return {}
-    }
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The text of a JSON or form body as it arrived. */
+    rawText?: string
   }
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
-  return {}
 }
 
-function sendJson(res: ServerResponse, value: unknown, status = 200): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
-  res.end(JSON.stringify(value))
-}
-
-function sendStatic(req: IncomingMessage, res: ServerResponse, distDir: string, path: string): void {
-  const rel = normalize(decodeURIComponent(path)).replace(/^[/\\]+/, '')
-  let file = join(distDir, rel)
-  if (!file.startsWith(distDir + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html')
-  if (!existsSync(file)) {
-    res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' })
-    res.end('The app is not built yet: run npm run build')
-    return
-  }
-  const type = MIME[extname(file)] ?? 'application/octet-stream'
-  let body: Buffer = readFileSync(file)
-  const headers: Record<string, string> = { 'Content-Type': type }
-  headers['Cache-Control'] = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  if (/text|javascript|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-    body = gzipSync(body)
-    headers['Content-Encoding'] = 'gzip'
-  }
-  res.writeHead(200, headers)
-  res.end(body)
-}
-
-export function createApp(options: AppOptions): { server: Server; close: () => Promise<void> } {
-  const router = buildRouter()
-  // Without an SMS gateway the console shows sent codes, unless the journeys read them through the test control.
-
-  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const method = (req.method ?? 'GET').toUpperCase()
-    const raw = await readBody(req)
-    const type = String(req.headers['content-type'] ?? '')
-    const body = parseBody(raw, type)
-    const query = Object.fromEntries(url.searchParams)
-    const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
-    record({
-      method,
-      path: url.pathname,
-      query,
-      headers: { token, type: req.headers.type as string | undefined, 'content-type': type || undefined },
-      body: type.includes('multipart') ? '(multipart)' : raw.length ? (Object.keys(body).length ? body : raw.toString('utf8')) : null,
+/** Body parsers: JSON (an empty body is {}), forms (texts), and multipart through its plugin. */
+function addParsers(fastify: FastifyInstance): void {
+  fastify.removeAllContentTypeParsers()
+  const json = fastify.getDefaultJsonParser('error', 'error')
+  fastify.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, text, done) => {
+    const raw = String(text)
+    request.rawText = raw
+    if (!raw.trim()) return done(null, {})
+    json(request, raw, (error, value) => {
+      if (error) return done(new FieldError(''), undefined)
+      done(null, value !== null && typeof value === 'object' ? value : {})
     })
+  })
+  fastify.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, text, done) => {
+    const raw = String(text)
+    request.rawText = raw
+    done(null, Object.fromEntries(new URLSearchParams(raw)))
+  })
+}
 
-    if (options.testControl) {
-      const injected = takeInjection(method, url.pathname)
-      if (injected?.hold) await hold(url.pathname)
-      if (injected?.drop) {
-        req.socket.destroy()
-        return
-      }
-      if (injected && 'body' in injected) {
-        sendJson(res, injected.body, injected.status ?? 200)
-        return
-      }
-    }
+function errorAnswer(error: Error & { statusCode?: number; code?: string }, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (error instanceof FieldError || error instanceof LimitReached) return sendJson(reply.code(200), fail(error.message))
+  const status = error.statusCode ?? 500
+  if (status === 413) {
+    const msg = error.code === 'FST_REQ_FILE_TOO_LARGE' ? '图片不能超过2MB' : '请求内容过大'
+    return sendJson(reply.header('Connection', 'close'), { statusCode: 413, msg, data: null }, 413)
+  }
+  if (status >= 400 && status < 500) return sendJson(reply, { statusCode: status, msg: '请求格式不正确', data: null }, status)
+  // The route and the error only: never the query, a header or a body.
+  console.warn(`request failed: ${request.method} ${request.routeOptions.url ?? pathOf(request).slice(0, 100)}: ${error.message}`)
+  return sendJson(reply, SERVER_ERROR)
+}
 
-    const match = router.match(method, url.pathname)
-    if (!match) {
-      sendJson(res, { statusCode: 404, msg: '接口不存在', data: null } satisfies Envelope)
-      return
+export function createApp(options: AppOptions): App {
+  const fastify = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // Query fields as texts, one value a field (the last one given), as the handlers read them.
+    routerOptions: { querystringParser: (text: string) => Object.fromEntries(new URLSearchParams(text)) },
+    forceCloseConnections: true,
+    // A request target the router cannot read (e.g. "/%") is answered, not thrown.
+    frameworkErrors: (error, request, reply) => {
+      // Answered before the hooks run: the headers every answer has are set here.
+      void sendJson(reply.header('X-Content-Type-Options', 'nosniff'), { statusCode: 400, msg: '请求地址不正确', data: null }, 400)
+    },
+  })
+  fastify.setValidatorCompiler(({ schema }) => {
+    const check = compileChecker(schema as never)
+    return (data: unknown) => {
+      const refused = check(data)
+      return refused ? { error: refused } : true
     }
-    const check = checkToken(token)
-    if (check === 'expired' && match.options.auth !== 'none') {
-      sendJson(res, { statusCode: 401, msg: '登录已过期，请重新登录', data: null })
-      return
+  })
+  fastify.setErrorHandler(errorAnswer)
+  addParsers(fastify)
+
+  void fastify.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy() },
+    strictTransportSecurity: false,
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  })
+  void fastify.register(rateLimit, { global: false })
+  void fastify.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
+  void fastify.register(websocket, { options: { maxPayload: 4 * MAX_SOCKET_TEXT } })
+
+  // Unknown API paths are answered at once, their body left unread.
+  fastify.addHook('onRequest', async (request, reply) => {
+    if (!request.is404) return
+    const path = pathOf(request)
+    if (options.testControl && isApiPath(path) && (await testAnswer(request, reply, null))) return reply
+    if (isApiPath(path) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return sendJson(reply.header('Connection', 'close'), NOT_FOUND)
     }
-    const ctx: Ctx = {
-      method,
-      path: url.pathname,
-      params: match.params,
-      query,
-      body,
-      rawBody: raw,
-      headers: req.headers,
-      userId: check && check !== 'expired' ? check.userId : null,
-    }
-    try {
-      const answer = await match.handler(ctx)
-      if ('raw' in answer) sendJson(res, answer.raw, answer.status ?? 200)
-      else sendJson(res, answer)
-    } catch (error) {
-      if (error instanceof Unauthorized) sendJson(res, { statusCode: 401, msg: error.message, data: null })
-      else {
-        console.warn(`handler failed: ${method} ${url.pathname}:`, (error as Error).message)
-        sendJson(res, { statusCode: 500, msg: '服务器开小差了', data: null })
-      }
-    }
+  })
+
+  void fastify.register(async (api) => {
+    for (const route of buildRouter().list()) registerRoute(api, route, options.testControl)
+    api.get<{ Params: { userId: string }; Querystring: { token?: string } }>(
+      '/api/websocket/:userId',
+      {
+        websocket: true,
+        // Only a valid token of the user the path names opens a socket.
+        preValidation: async (request, reply) => {
+          const check = checkToken(request.query.token)
+          if (!check || check === 'expired' || check.userId !== request.params.userId) {
+            return reply.code(401).send({ statusCode: 401, msg: '登录已过期，请重新登录', data: null })
+          }
+        },
+      },
+      (socket, request) => serveSocket(socket, request.params.userId),
+    )
+  })
+
+  if (options.testControl) void fastify.register(testControlPlugin)
+
+  // Pictures: uploaded files, otherwise a drawn placeholder (also for a folder's path).
+  mkdirSync(UPLOAD_DIR, { recursive: true })
+  void fastify.register(fastifyStatic, {
+    root: UPLOAD_DIR,
+    prefix: '/picture/',
+    decorateReply: false,
+    index: false,
+    redirect: false,
+    list: false,
+    dotfiles: 'deny',
+    maxAge: 3600_000,
+  })
+
+  // The built app: gzip files made at build time, long cache for hashed assets, index.html for any other path.
+  const built = existsSync(join(options.distDir, 'index.html'))
+  if (built) {
+    void fastify.register(fastifyStatic, {
+      root: options.distDir,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      index: 'index.html',
+      redirect: false,
+      list: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
   }
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    const path = url.pathname
-    const done = (error: unknown) => {
-      console.warn('request failed:', (error as Error).message)
-      if (!res.headersSent) sendJson(res, { statusCode: 500, msg: '服务器开小差了', data: null })
-    }
-    if (path.startsWith('/__test/')) {
-      if (!options.testControl) return sendJson(res, { error: 'not found' }, 404)
-      readBody(req)
-        .then((raw) => handleTestControl(req, res, path, url.searchParams, parseBody(raw, 'application/json')))
-        .catch(done)
-      return
-    }
-    if (API_PREFIXES.some((p) => path.startsWith(p))) {
-      api(req, res, url).catch(done)
-      return
-    }
+  fastify.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request)
     if (path.startsWith('/picture/')) {
-      const pic = pictureFile(path)
-      res.writeHead(200, { 'Content-Type': pic.type, 'Cache-Control': 'public, max-age=3600' })
-      res.end(pic.body)
-      return
+      return reply.header('Cache-Control', 'public, max-age=3600').type('image/svg+xml').send(placeholder(path))
     }
-    try {
-      sendStatic(req, res, options.distDir, path)
-    } catch (error) {
-      done(error)
-    }
+    if (isApiPath(path) || path.startsWith('/__test/') || path.startsWith('/api/')) return sendJson(reply, NOT_FOUND)
+    if (!built) return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build')
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html')
   })
-  const wss = attachSockets(server, (userId) => Boolean(findUser(userId)))
+
   return {
-    server,
-    close: () =>
-      new Promise((resolve) => {
-        closeAllSockets()
-        wss.close()
-        server.close(() => resolve())
-        server.closeAllConnections()
-      }),
+    fastify,
+    async listen(port, host) {
+      await fastify.listen({ port, host })
+      const address = fastify.server.address()
+      const actual = address && typeof address === 'object' ? address.port : port
+      return `http://${host}:${actual}`
+    },
+    async close() {
+      closeAllSockets()
+      await fastify.close()
+    },
   }
 }

@@ -5,6 +5,8 @@ import { onReset } from './db'
 interface TokenInfo {
   userId: string
   expiresAt: number
+  /** The refresh token of the session the access token belongs to. */
+  refresh: string
 }
 
 const ACCESS_MS = Number(process.env.ACCESS_TOKEN_MINUTES ?? 30) * 60_000
@@ -24,7 +26,7 @@ export function issueTokens(userId: string): { access_token: string; refresh_tok
   const access_token = newToken()
   const refresh_token = newToken()
   const expiresAt = Date.now() + ACCESS_MS
-  access.set(access_token, { userId, expiresAt })
+  access.set(access_token, { userId, expiresAt, refresh: refresh_token })
   refresh.set(refresh_token, userId)
   return { access_token, refresh_token, expire_time: expiresAt, token_type: 'bearer' }
 }
@@ -45,11 +47,23 @@ export function renewAccess(refreshToken: string, userId: string): { access_toke
   if (refresh.get(refreshToken) !== userId) return null
   const access_token = newToken()
   const expire_time = Date.now() + ACCESS_MS
-  access.set(access_token, { userId, expiresAt: expire_time })
+  access.set(access_token, { userId, expiresAt: expire_time, refresh: refreshToken })
   return { access_token, expire_time }
 }
 
-/** Ends every token of a user (log-out). */
+/**
+ * Log-out: ends the session of an access token, expired or not: its refresh token and every access token
+ * renewed with it, so a refresh after log-out is refused. Returns the session's user, or null for an unknown token.
+ */
+export function revokeSession(token: string | undefined): string | null {
+  const info = token ? access.get(token) : undefined
+  if (!info) return null
+  refresh.delete(info.refresh)
+  for (const [t, i] of access) if (i.refresh === info.refresh) access.delete(t)
+  return info.userId
+}
+
+/** Ends every token of a user (a new password). */
 export function revokeUser(userId: string): void {
   for (const [t, info] of access) if (info.userId === userId) access.delete(t)
   for (const [t, u] of refresh) if (u === userId) refresh.delete(t)

@@ -11,9 +11,19 @@ export interface Ctx {
   /** The parsed body: JSON, form fields, or {} */
   body: Record<string, unknown>
   rawBody: Buffer
+  /** The file parts of a multipart body (at most one file of 2 MB); [] for other bodies. */
+  files: FilePart[]
   headers: IncomingMessage['headers']
   /** The caller, from the `token` header; null when the token is missing or unknown. */
   userId: string | null
+}
+
+export interface FilePart {
+  /** The form field's name. */
+  name: string
+  /** The sender's file name: never used to store the file. */
+  fileName: string
+  content: Buffer
 }
 
 export interface Envelope {
@@ -63,10 +73,14 @@ export interface RouteOptions {
   /** 'none': the call needs no session, so an expired token is not refused (log-in, refresh, registration). */
   auth?: 'none'
   schema?: RouteSchema
+  /** At most `max` calls from one client address within `windowMs`; more are answered fail(msg). */
+  rateLimit?: { max: number; windowMs: number; msg: string }
 }
 
-interface Route {
+export interface Route {
   method: string
+  /** The route as written, `{name}` marking a path segment. */
+  pattern: string
   parts: string[]
   handler: Handler
   options: RouteOptions
@@ -76,11 +90,11 @@ export class Router {
   private routes: Route[] = []
 
   on(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
-    const parts = pattern.split('/').filter(Boolean).join('/')
-    if (this.routes.some((r) => r.method === method.toUpperCase() && r.parts.join('/') === parts)) {
+    const parts = pattern.split('/').filter(Boolean)
+    if (this.routes.some((r) => r.method === method.toUpperCase() && r.parts.join('/') === parts.join('/'))) {
       throw new Error(`route ${method.toUpperCase()} ${pattern} is registered twice`)
     }
-    this.routes.push({ method: method.toUpperCase(), parts: pattern.split('/').filter(Boolean), handler, options })
+    this.routes.push({ method: method.toUpperCase(), pattern, parts, handler, options })
     return this
   }
 
@@ -98,6 +112,11 @@ export class Router {
 
   put(pattern: string, handler: Handler, options?: RouteOptions): this {
     return this.on('PUT', pattern, handler, options)
+  }
+
+  /** Every route collected, in the order written. */
+  list(): readonly Route[] {
+    return this.routes
   }
 
   match(
@@ -125,15 +144,15 @@ export class Router {
   }
 }
 
-/** Reads a field as text ('' when missing). */
+/** Reads a field as text ('' when missing, and for an object or a list, which are never a text). */
 export function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
+  if (value === null || value === undefined || typeof value === 'object') return ''
   return typeof value === 'string' ? value : String(value)
 }
 
-/** Reads a field as a number, or null when it is missing or not a number. */
+/** Reads a field as a finite number given as a number or a decimal text; null for anything else. */
 export function num(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return null
+  return Number(value)
 }

@@ -7,10 +7,10 @@ const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const testControl = process.env.TEST_CONTROL === '1'
 
-const { server, close } = createApp({ distDir: join(import.meta.dirname, '..', 'dist'), testControl })
+const { listen, close } = createApp({ distDir: join(import.meta.dirname, '..', 'dist'), testControl })
 
-server.listen(port, host, () => {
-  console.log(`禾栖·邻里中心 is served on http://${host}:${port}/${testControl ? ' (test control on)' : ''}`)
+void listen(port, host).then((address) => {
+  console.log(`禾栖·邻里中心 is served on ${address}/${testControl ? ' (test control on)' : ''}`)
   console.log('Sample accounts (their password is the SAMPLE_PASSWORD setting; the README gives its default):')
   for (const u of users.rows) {
     const role = u.disabled ? '已禁用' : ({ 1: '普通用户', 2: '志愿者', 3: '机构' } as const)[u.userType]

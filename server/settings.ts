@@ -3,3 +3,43 @@
 
 /** Key of the HMAC-SHA256 signature on payment orders; the gateway checks orders with it. Never logged. */
 export const PAYMENT_SIGN_KEY = process.env.PAYMENT_SIGN_KEY || 'heqi-sample-payment-sign-key'
+
+/** The origin of a configured address ('' when none or unreadable). */
+function originOf(value: string | undefined): string {
+  try {
+    return value ? new URL(value).origin : ''
+  } catch {
+    return ''
+  }
+}
+
+/** A socket host of the app's settings as "ws://host wss://host" ('' when the app uses its own host). */
+function socketSources(host: string | undefined): string {
+  if (!host || !/^[\w.:[\]-]+$/.test(host)) return ''
+  return `ws://${host} wss://${host}`
+}
+
+/**
+ * The Content-Security-Policy of the app, from the addresses the app was built with (the same VITE_ settings):
+ * scripts and styles from itself only, pictures from itself (its own blob: previews too), data: and the picture base, connections to itself,
+ * its socket host and the map base, never framed.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined> = process.env): Record<string, string[]> {
+  const extra = (...values: string[]) => values.filter(Boolean)
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    styleSrc: ["'self'"],
+    // blob: the app's own preview of a picture picked for upload.
+    imgSrc: ["'self'", 'data:', 'blob:', ...extra(originOf(env.VITE_PIC_URL), originOf(env.VITE_MAP_TILES?.replace(/[{}]/g, '')))],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: [
+      "'self'",
+      ...extra(originOf(env.VITE_API_URL), socketSources(env.VITE_SOCKET_HOST), originOf(env.VITE_MAP_BASE_URL)),
+    ],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  }
+}

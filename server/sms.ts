@@ -8,9 +8,13 @@ const LIFETIME_MS = 5 * 60_000
 /** Two requests for one phone must be at least this far apart. */
 const RESEND_MS = 30_000
 
+/** Wrong tries a code allows; the last of them voids it. */
+export const MAX_WRONG_CODES = 5
+
 interface SentCode {
   code: string
   sentAt: number
+  wrong: number
 }
 
 const codes = new Map<string, SentCode>()
@@ -26,17 +30,32 @@ export function sendCode(phone: string, now = Date.now()): 'sent' | 'too-soon' {
   const previous = codes.get(phone)
   if (previous && now - previous.sentAt < RESEND_MS) return 'too-soon'
   const code = SAMPLE_CODE ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
-  codes.set(phone, { code, sentAt: now })
+  codes.set(phone, { code, sentAt: now, wrong: 0 })
   console.log(`SMS code sent to ${phone.slice(0, 3)}****${phone.slice(-4)}`)
   return 'sent'
 }
 
-/** Checks a code; a right code is used up, a wrong one stays valid for another try. */
-export function takeCode(phone: string, code: string, now = Date.now()): boolean {
+export type CodeCheck = 'right' | 'wrong' | 'too-many'
+
+/**
+ * Checks a code: a right code is used up; a wrong one counts, and the fifth wrong try voids the code, so that
+ * every later try of it is refused until a new code is sent.
+ */
+export function takeCode(phone: string, code: string, now = Date.now()): CodeCheck {
   const sent = codes.get(phone)
-  if (!sent || now - sent.sentAt > LIFETIME_MS || sent.code !== code) return false
+  if (!sent || now - sent.sentAt > LIFETIME_MS) return 'wrong'
+  if (sent.wrong >= MAX_WRONG_CODES) return 'too-many'
+  if (sent.code !== code) {
+    sent.wrong += 1
+    return sent.wrong >= MAX_WRONG_CODES ? 'too-many' : 'wrong'
+  }
   codes.delete(phone)
-  return true
+  return 'right'
+}
+
+/** The refusal of a code check that is not right. */
+export function codeRefusal(check: Exclude<CodeCheck, 'right'>): string {
+  return check === 'too-many' ? '验证码错误次数过多，请重新获取' : '验证码错误或已过期'
 }
 
 /** The code last sent to a phone (test control only). */

@@ -1,7 +1,7 @@
-// The socket endpoint: /api/websocket/{userId}. Answers heartbeats, delivers chat messages to their receiver and
-// tells an older connection of a user that logged in elsewhere to log out.
-import type { IncomingMessage, Server } from 'node:http'
-import { WebSocketServer, type WebSocket } from 'ws'
+// The socket endpoint: /api/websocket/{userId}?token=<access token>, open only to that user's valid token. Answers
+// heartbeats, delivers chat messages to their receiver and tells an older connection of a user that logged in
+// elsewhere to log out.
+import type { WebSocket } from 'ws'
 
 export const HEARTBEAT_ANSWER = '心跳检测正常'
 export const FORCE_LOGOUT = 'ForceLoginOut'
@@ -37,10 +37,18 @@ export function sendToUser(userId: string, text: string): number {
   return n
 }
 
-/** The log-in registration of a connection: the newest connection of the user stays, older ones are forced out. */
+/** Connections whose log-in has been registered. */
+const registered = new WeakSet<WebSocket>()
+
+/**
+ * The log-in registration of a connection: when the user's newest connection is one not registered yet, it stays
+ * and older ones are forced out. A repeated registration without a new connection forces nobody out.
+ */
 export function registerLogin(userId: string): void {
   const list = (connections.get(userId) ?? []).filter((ws) => ws.readyState === ws.OPEN)
   const newest = list[list.length - 1]
+  if (!newest || registered.has(newest)) return
+  registered.add(newest)
   for (const ws of list) if (ws !== newest) ws.send(FORCE_LOGOUT)
 }
 
@@ -62,51 +70,56 @@ export function closeAllSockets(): void {
   connections.clear()
 }
 
-function handle(ws: WebSocket, userId: string): void {
+/** Characters of a chat message at most: a longer one is dropped, neither kept nor delivered. */
+export const MAX_CHAT_MESSAGE = 500
+
+/** Texts longer than this are dropped unread. */
+export const MAX_SOCKET_TEXT = 64 * 1024
+
+function parsedChat(text: string): ChatMessage | null {
+  try {
+    const value = JSON.parse(text) as unknown
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as ChatMessage) : null
+  } catch {
+    return null
+  }
+}
+
+function onText(ws: WebSocket, userId: string, text: string): void {
+  received.push({ userId, text })
+  if (received.length > 2000) received.shift()
+  if (text.startsWith('HeartBeat:')) {
+    ws.send(HEARTBEAT_ANSWER)
+    return
+  }
+  const message = parsedChat(text)
+  // The sender is the socket's user: a message in another's name is dropped.
+  if (!message || String(message.name) !== userId) return
+  if (typeof message.message !== 'string' || [...message.message].length > MAX_CHAT_MESSAGE) return
+  for (const listener of chatListeners) listener(userId, message)
+  if (message.toName !== null && message.toName !== undefined && message.toName !== '') {
+    sendToUser(String(message.toName), text)
+  }
+}
+
+/** Serves one connection of an authenticated user. */
+export function serveSocket(ws: WebSocket, userId: string): void {
   const list = connections.get(userId) ?? []
   list.push(ws)
   connections.set(userId, list)
-  ws.on('message', (data) => {
-    const text = data.toString()
-    received.push({ userId, text })
-    if (text.startsWith('HeartBeat:')) {
-      ws.send(HEARTBEAT_ANSWER)
-      return
-    }
-    let message: ChatMessage
+  ws.on('message', (data, isBinary) => {
+    const size = Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : (data as Buffer | ArrayBuffer).byteLength
+    if (isBinary || size > MAX_SOCKET_TEXT) return
     try {
-      message = JSON.parse(text) as ChatMessage
-    } catch {
-      return
-    }
-    if (String(message.name) !== userId) return // a sender speaks only for itself
-    for (const listener of chatListeners) listener(userId, message)
-    if (message.toName !== null && message.toName !== undefined && message.toName !== '') {
-      sendToUser(String(message.toName), text)
+      onText(ws, userId, data.toString())
+    } catch (error) {
+      console.warn(`socket text of ${userId} failed:`, (error as Error).message)
     }
   })
+  ws.on('error', () => ws.terminate())
   ws.on('close', () => {
     const left = (connections.get(userId) ?? []).filter((w) => w !== ws)
     if (left.length) connections.set(userId, left)
     else connections.delete(userId)
   })
-}
-
-export function attachSockets(server: Server, userExists: (userId: string) => boolean): WebSocketServer {
-  const wss = new WebSocketServer({ noServer: true })
-  server.on('upgrade', (req: IncomingMessage, socket, head) => {
-    const match = /^\/api\/websocket\/([^/?]+)/.exec(req.url ?? '')
-    let userId = ''
-    try {
-      userId = match ? decodeURIComponent(match[1] ?? '') : ''
-    } catch {
-      userId = ''
-    }
-    if (!userId || !userExists(userId)) {
-      socket.destroy()
-      return
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => handle(ws, userId))
-  })
-  return wss
 }

@@ -1,6 +1,6 @@
 // The test control under /__test/, enabled only in test mode: reset, the requests received, answers to inject
 // for the next calls of a path, texts pushed to a user's socket, expired tokens, the SMS code last sent to a phone.
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { FastifyInstance } from 'fastify'
 import { expireAccess } from './auth'
 import { resetAll, tableRows } from './db'
 import { lastCode } from './sms'
@@ -52,58 +52,48 @@ export function hold(path: string): Promise<void> {
   return new Promise((resolve) => held.push({ path, release: resolve }))
 }
 
-function json(res: ServerResponse, value: unknown, status = 200): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(value))
-}
-
-export function handleTestControl(
-  req: IncomingMessage,
-  res: ServerResponse,
-  path: string,
-  query: URLSearchParams,
-  body: Record<string, unknown>,
-): void {
-  switch (`${req.method} ${path}`) {
-    case 'POST /__test/reset':
-      resetAll()
-      log.length = 0
-      injections = []
-      for (const h of held.splice(0)) h.release()
-      resetSockets()
-      return json(res, { ok: true })
-    case 'GET /__test/requests': {
-      const only = query.get('path')
-      return json(res, only ? log.filter((r) => r.path === only) : log)
-    }
-    case 'POST /__test/inject':
-      if (typeof body.path !== 'string') return json(res, { error: 'path is required' }, 400)
-      injections.push(body as unknown as Injection)
-      return json(res, { ok: true })
-    case 'POST /__test/release': {
-      const only = typeof body.path === 'string' ? body.path : null
-      const release = held.filter((h) => !only || h.path === only)
-      for (const h of release) held.splice(held.indexOf(h), 1)
-      for (const h of release) h.release()
-      return json(res, { released: release.length })
-    }
-    case 'GET /__test/held':
-      return json(res, held.map((h) => h.path))
-    case 'POST /__test/push':
-      return json(res, { delivered: sendToUser(String(body.userId), String(body.text)) })
-    case 'POST /__test/expire':
-      return json(res, { expired: expireAccess(typeof body.userId === 'string' ? body.userId : undefined) })
-    case 'GET /__test/sockets': {
-      const userId = query.get('userId') ?? ''
-      return json(res, { open: openConnections(userId), received: receivedTexts().filter((r) => r.userId === userId).map((r) => r.text) })
-    }
-    case 'GET /__test/sms':
-      return json(res, { code: lastCode(query.get('phone') ?? '') })
-    default: {
-      const table = /^GET \/__test\/table\/(\w+)$/.exec(`${req.method} ${path}`)
-      const rows = table ? tableRows(table[1] ?? '') : null
-      if (rows) return json(res, rows)
-      return json(res, { error: 'unknown test control' }, 404)
-    }
-  }
+/** The test control's routes; registered only in test mode. */
+export async function testControlPlugin(fastify: FastifyInstance): Promise<void> {
+  fastify.post('/__test/reset', async () => {
+    resetAll()
+    log.length = 0
+    injections = []
+    for (const h of held.splice(0)) h.release()
+    resetSockets()
+    return { ok: true }
+  })
+  fastify.get<{ Querystring: { path?: string } }>('/__test/requests', async (req) => {
+    const only = req.query.path
+    return only ? log.filter((r) => r.path === only) : log
+  })
+  fastify.post<{ Body: Record<string, unknown> | null }>('/__test/inject', async (req, reply) => {
+    const body = req.body ?? {}
+    if (typeof body.path !== 'string') return reply.code(400).send({ error: 'path is required' })
+    injections.push(body as unknown as Injection)
+    return { ok: true }
+  })
+  fastify.post<{ Body: Record<string, unknown> | null }>('/__test/release', async (req) => {
+    const only = typeof req.body?.path === 'string' ? req.body.path : null
+    const release = held.filter((h) => !only || h.path === only)
+    for (const h of release) held.splice(held.indexOf(h), 1)
+    for (const h of release) h.release()
+    return { released: release.length }
+  })
+  fastify.get('/__test/held', async () => held.map((h) => h.path))
+  fastify.post<{ Body: Record<string, unknown> | null }>('/__test/push', async (req) => ({
+    delivered: sendToUser(String(req.body?.userId), String(req.body?.text)),
+  }))
+  fastify.post<{ Body: Record<string, unknown> | null }>('/__test/expire', async (req) => ({
+    expired: expireAccess(typeof req.body?.userId === 'string' ? req.body.userId : undefined),
+  }))
+  fastify.get<{ Querystring: { userId?: string } }>('/__test/sockets', async (req) => {
+    const userId = req.query.userId ?? ''
+    return { open: openConnections(userId), received: receivedTexts().filter((r) => r.userId === userId).map((r) => r.text) }
+  })
+  fastify.get<{ Querystring: { phone?: string } }>('/__test/sms', async (req) => ({ code: lastCode(req.query.phone ?? '') }))
+  fastify.get<{ Params: { name: string } }>('/__test/table/:name', async (req, reply) => {
+    const rows = /^\w+$/.test(req.params.name) ? tableRows(req.params.name) : null
+    if (rows) return rows
+    return reply.code(404).send({ error: 'unknown test control' })
+  })
 }

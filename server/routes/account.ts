@@ -1,14 +1,40 @@
 // The account service: log-in, token refresh, the socket's log-in registration, registration and password reset
 // with an SMS code, and log-out.
-import { issueTokens, renewAccess, revokeUser } from '../auth'
+import { issueTokens, renewAccess, revokeSession, revokeUser } from '../auth'
+import { onReset } from '../db'
 import { fail, ok, requireUser, text, type Ctx, type Router } from '../http'
 import { accountUser, hashPassword, users } from '../seed/core'
 import { newAccount } from '../seed/account'
-import { PHONE_PATTERN, sendCode, takeCode } from '../sms'
+import { codeRefusal, PHONE_PATTERN, sendCode, takeCode } from '../sms'
 import { registerLogin } from '../socket'
+import { Type } from '@sinclair/typebox'
+import { Fields, Id, Phone, Text } from '../fields'
+
+const PASSWORD_FORM = Fields({ phone: Phone, password: Text(50), passwordConfirm: Text(50), code: Text(10) })
 
 export function findAccount(name: string) {
   return users.rows.find((u) => u.userName === name || u.phone === name)
+}
+
+/** Wrong passwords of one account within WRONG_WINDOW_MS that lock its log-in for LOCK_MS. */
+export const MAX_WRONG_PASSWORDS = 5
+const WRONG_WINDOW_MS = 15 * 60_000
+const LOCK_MS = 15 * 60_000
+export const LOCKED_TEXT = '密码错误次数过多，请15分钟后再试'
+
+const wrongPasswords = new Map<string, { times: number[]; lockedUntil: number }>()
+onReset(() => wrongPasswords.clear())
+
+/** Counts a wrong password of an account; true when this one locks the account. */
+function countWrongPassword(userId: string, now: number): boolean {
+  const entry = wrongPasswords.get(userId) ?? { times: [], lockedUntil: 0 }
+  entry.times = [...entry.times.filter((t) => now - t < WRONG_WINDOW_MS), now]
+  if (entry.times.length >= MAX_WRONG_PASSWORDS) {
+    entry.times = []
+    entry.lockedUntil = now + LOCK_MS
+  }
+  wrongPasswords.set(userId, entry)
+  return entry.lockedUntil > now
 }
 
 const LETTERS_AND_DIGITS = /^[0-9a-zA-Z]+$/
@@ -28,42 +54,49 @@ function checkPasswordForm(ctx: Ctx, minLength: number): string | null {
 export function registerAccount(router: Router): void {
   router.get('/account-api/loginApp', (ctx) => {
     const account = findAccount(text(ctx.query.phoneOrUserName))
-    if (!account || account.passwordHash !== hashPassword(text(ctx.query.password))) return fail('账号或密码错误')
+    if (!account) return fail('账号或密码错误')
+    const now = Date.now()
+    if ((wrongPasswords.get(account.userId)?.lockedUntil ?? 0) > now) return fail(LOCKED_TEXT)
+    if (account.passwordHash !== hashPassword(text(ctx.query.password))) {
+      return fail(countWrongPassword(account.userId, now) ? LOCKED_TEXT : '账号或密码错误')
+    }
+    wrongPasswords.delete(account.userId)
     if (account.disabled) return fail('账号已禁用', 403, 1)
     return ok({ accountUser: accountUser(account), ...issueTokens(account.userId) }, '登录成功')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ phoneOrUserName: Text(50), password: Text(50) }) } })
 
   router.get('/account-api/refreshToken', (ctx) => {
     const account = findAccount(text(ctx.query.phoneOrUser))
     const renewed = account ? renewAccess(text(ctx.query.refreshToken), account.userId) : null
     if (!renewed) return fail('登录已过期，请重新登录', 401)
     return ok(renewed)
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ refreshToken: Text(100), phoneOrUser: Text(50) }) } })
 
   router.get('/account-api/setLoginRedis', (ctx) => {
     const userId = requireUser(ctx)
     if (text(ctx.query.userId) !== userId) return fail('用户不符', 403)
     registerLogin(userId)
     return ok(null)
-  })
+  }, { schema: { querystring: Fields({ userId: Id, clientId: Type.Optional(Text(200)) }) } })
 
   router.post('/account-api/phoneSendCode', (ctx) => {
     const phone = text(ctx.body.phone)
     if (!PHONE_PATTERN.test(phone)) return fail('手机号码不正确')
     if (sendCode(phone) === 'too-soon') return fail('验证码发送过于频繁，请稍后再试')
     return ok(null, '验证码已发送')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { body: Fields({ phone: Phone }) }, rateLimit: { max: 10, windowMs: 60_000, msg: '验证码发送过于频繁，请稍后再试' } })
 
   router.post('/account-api/registerApp', (ctx) => {
     const refused = checkPasswordForm(ctx, 6)
     if (refused) return fail(refused)
     const phone = text(ctx.body.phone)
     if (findAccount(phone)) return fail('该手机号码已注册')
-    if (!takeCode(phone, text(ctx.body.code))) return fail('验证码错误或已过期')
+    const code = takeCode(phone, text(ctx.body.code))
+    if (code !== 'right') return fail(codeRefusal(code))
     // Only the first account type can be registered in the app.
     users.rows.push(newAccount(phone, text(ctx.body.password)))
     return ok(null, '注册成功')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { body: PASSWORD_FORM } })
 
   router.post('/account-api/forgetPassword', (ctx) => {
     const refused = checkPasswordForm(ctx, 8)
@@ -71,16 +104,18 @@ export function registerAccount(router: Router): void {
     const phone = text(ctx.body.phone)
     const account = findAccount(phone)
     if (!account) return fail('该手机号码未注册')
-    if (!takeCode(phone, text(ctx.body.code))) return fail('验证码错误或已过期')
+    const code = takeCode(phone, text(ctx.body.code))
+    if (code !== 'right') return fail(codeRefusal(code))
     account.passwordHash = hashPassword(text(ctx.body.password))
     // Sessions opened with the old password end.
     revokeUser(account.userId)
     return ok(null, '密码修改成功')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { body: PASSWORD_FORM } })
 
-  // Needs no live session: a user whose token has expired can still log out; only the caller's own tokens end.
+  // Needs no live session: a user whose token has expired can still log out; the session of the caller's token
+  // ends (its refresh token too), other sessions of the user stay.
   router.get('/account-api/loginOut', (ctx) => {
-    if (ctx.userId && ctx.userId === text(ctx.query.userId)) revokeUser(ctx.userId)
+    revokeSession(typeof ctx.headers.token === 'string' ? ctx.headers.token : undefined)
     return ok(null, '退出成功')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ userId: Type.Optional(Text(20)) }) } })
 }

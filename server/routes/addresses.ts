@@ -1,6 +1,10 @@
 // The address book: every call works on the caller's own addresses only.
 import { fail, ok, requireUser, text, type Ctx, type Router } from '../http'
 import { addresses, addressesOf, ownAddress, type AddressRow } from '../seed/addresses'
+import { Type } from '@sinclair/typebox'
+import { Fields, Id, LongText, Name, Phone } from '../fields'
+
+const ADDRESS_FIELDS = { contacts: Name, phone: Phone, addressPrefix: Type.Optional(LongText), addressDetails: LongText, isDefault: Type.Optional(Type.Boolean()) }
 
 /** The user of a path must be the caller. */
 function pathUser(ctx: Ctx): string | null {
@@ -26,7 +30,7 @@ export function registerAddresses(router: Router): void {
     const userId = pathUser(ctx)
     if (!userId) return fail('无权查看该用户的地址', 403)
     return ok(addressesOf(userId))
-  })
+  }, { schema: { params: Fields({ userId: Id }) } })
 
   router.post('/others-api/t-myaddress/createMyAddress', (ctx) => {
     const userId = requireUser(ctx)
@@ -46,7 +50,7 @@ export function registerAddresses(router: Router): void {
     addresses.rows.push(row)
     keepOneDefault(row)
     return ok(row, '新增成功')
-  })
+  }, { schema: { body: Fields(ADDRESS_FIELDS) } })
 
   router.post('/others-api/t-myaddress/updateMyAddress', (ctx) => {
     const userId = requireUser(ctx)
@@ -61,7 +65,7 @@ export function registerAddresses(router: Router): void {
     row.isDefault = ctx.body.isDefault === true
     keepOneDefault(row)
     return ok(row, '编辑成功')
-  })
+  }, { schema: { body: Fields({ ...ADDRESS_FIELDS, id: Id }) } })
 
   router.delete('/others-api/t-myaddress/deleteAddressById/{id}/{userId}', (ctx) => {
     const userId = pathUser(ctx)
@@ -69,5 +73,5 @@ export function registerAddresses(router: Router): void {
     if (!row) return fail('地址不存在')
     addresses.rows = addresses.rows.filter((a) => a !== row)
     return ok(null, '删除成功')
-  })
+  }, { schema: { params: Fields({ id: Id, userId: Id }) } })
 }

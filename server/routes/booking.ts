@@ -7,6 +7,11 @@ import { cartOf, putInCart, removeFromCart } from '../seed/cart'
 import { findOrg, findService, findUser, type ServiceRow } from '../seed/core'
 import { makeOrder, orders, type LineInput } from '../seed/orders'
 import { visits } from '../seed/visits'
+import { Type } from '@sinclair/typebox'
+import { Count, DateText, Fields, Id, LongText, MaybeId, Name, Phone } from '../fields'
+
+/** The fields both order calls share. */
+const ORDER_FIELDS = { addressId: Id, realName: Type.Optional(Name), peopleTell: Type.Optional(Phone), leaveMessage: Type.Optional(LongText) }
 
 function serviceDetail(s: ServiceRow) {
   const org = findOrg(s.orgId)
@@ -27,10 +32,10 @@ function serviceDetail(s: ServiceRow) {
   return detail
 }
 
-/** The number of a line: a whole number of at least 1, or null. */
+/** The number of a line: a whole number from 1 to 999, or null. */
 function lineNumber(value: unknown): number | null {
   const n = num(value)
-  return n !== null && Number.isInteger(n) && n >= 1 ? n : null
+  return n !== null && Number.isInteger(n) && n >= 1 && n <= 999 ? n : null
 }
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -60,7 +65,7 @@ export function registerBooking(router: Router): void {
   router.get('/services-api/t-services/detail', (ctx) => {
     const s = findService(ctx.query.id)
     return s ? ok(serviceDetail(s)) : fail('服务不存在')
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ id: Id }) } })
 
   router.post('/services-api/t-serviceVisit/visit', (ctx) => {
     const s = findService(ctx.body.serviceId)
@@ -74,12 +79,12 @@ export function registerBooking(router: Router): void {
       visitTime: nowText(),
     })
     return ok(null)
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { body: Fields({ serviceId: Id, neighborhoodId: Type.Optional(MaybeId) }) } })
 
   router.post('/services-api/t-shoppingcart/put', (ctx) => {
     const userId = requireUser(ctx)
     return putInCart(userId, ctx.body.serviceId) ? ok(null, '加入购物车成功') : fail('服务不存在')
-  })
+  }, { schema: { body: Fields({ serviceId: Id }) } })
 
   router.get('/services-api/t-shoppingcart/ordering/list/detail', (ctx) => {
     const userId = requireUser(ctx)
@@ -108,7 +113,7 @@ export function registerBooking(router: Router): void {
       })
     }
     return ok(groups)
-  })
+  }, { schema: { querystring: Fields({ ids: Type.String({ pattern: '^(\\d{1,10}(,\\d{1,10}){0,98})?$' }) }) } })
 
   router.post('/services-api/t-services/order', (ctx) => {
     const userId = requireUser(ctx)
@@ -119,7 +124,7 @@ export function registerBooking(router: Router): void {
     const time = text(ctx.body.serviceCycleTimeStart)
     if (!DATE_TEXT.test(time)) return fail(service.ifCycleService ? '请选择服务周期' : '请选择服务时间')
     return placeOrder(userId, ctx.body.addressId, [{ service, number, serviceCycleTimeStart: time }], ctx.body)
-  })
+  }, { schema: { body: Fields({ serviceId: Id, number: Count, serviceCycleTimeStart: DateText, ...ORDER_FIELDS }) } })
 
   router.post('/services-api/t-shoppingcart/order', (ctx) => {
     const userId = requireUser(ctx)
@@ -139,5 +144,5 @@ export function registerBooking(router: Router): void {
     const answer = placeOrder(userId, ctx.body.addressId, lines, ctx.body)
     if (answer.statusCode === 200) removeFromCart(userId, lines.map((l) => l.service.id))
     return answer
-  })
+  }, { schema: { body: Fields({ serviceList: Type.Array(Fields({ serviceId: Id, number: Count, serviceCycleTimeStart: Type.Optional(DateText) }), { minItems: 1, maxItems: 99 }), ...ORDER_FIELDS }) } })
 }

@@ -12,6 +12,11 @@ import {
   type BannerRow,
   type SortRow,
 } from '../seed/catalogue'
+import { Type } from '@sinclair/typebox'
+import { DateText, Fields, MaybeId, Name, Paging, Text, WholeNumber } from '../fields'
+
+const CARD_PAGE = Fields({ ...Paging, neighborhoodId: Type.Optional(MaybeId) })
+const BANNERS = Fields({ title: Type.Optional(Name), belongNeighborId: Type.Optional(MaybeId), isUse: Type.Optional(Text(5)), createDateStart: Type.Optional(DateText), createDateEnd: Type.Optional(DateText) })
 
 /** A centre as the centre list gives it. */
 export function centreRecord(c: CentreRow, distance?: number | null): Record<string, unknown> {
@@ -112,10 +117,10 @@ export function registerCatalogue(router: Router): void {
       .map((c) => ({ c, d: from ? metres(from, { lng: c.longitude, lat: c.latitude }) : undefined }))
     if (from) list.sort((a, b) => (a.d ?? 0) - (b.d ?? 0))
     return ok(list.map(({ c, d }) => centreRecord(c, d)))
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ destination: Type.Optional(Text(50)), keyword: Type.Optional(Name) }) } })
 
-  router.get('/user-api/t-topmanager/getTopmanagerList', (ctx) => bannerList(topBanners.rows, ctx), { auth: 'none' })
-  router.get('/user-api/t-todaymanager/getTodaymanagerList', (ctx) => endingWithoutData(bannerList(todayItems.rows, ctx)), { auth: 'none' })
+  router.get('/user-api/t-topmanager/getTopmanagerList', (ctx) => bannerList(topBanners.rows, ctx), { auth: 'none', schema: { querystring: BANNERS } })
+  router.get('/user-api/t-todaymanager/getTodaymanagerList', (ctx) => endingWithoutData(bannerList(todayItems.rows, ctx)), { auth: 'none', schema: { querystring: BANNERS } })
 
   router.get('/message-api/DataDictionary/getDicByExpr', (ctx) => {
     const expression = text(ctx.query.expression)
@@ -124,14 +129,14 @@ export function registerCatalogue(router: Router): void {
       .filter((d) => d.expression === expression && d.pid === 0)
       .map(({ id, name, imgurl, sort }) => ({ id, name, imgurl, sort }))
     return ok(list)
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ expression: Text(50) }) } })
 
   router.get('/services-api/t-serviceactivitysort/getPage', (ctx) =>
-    cardPage([...sortItems.rows].sort((a, b) => a.sort - b.sort), ctx), { auth: 'none' })
+    cardPage([...sortItems.rows].sort((a, b) => a.sort - b.sort), ctx), { auth: 'none', schema: { querystring: CARD_PAGE } })
   router.get('/services-api/t-serviceactivitysort/page/news', (ctx) =>
-    cardPage(sortItems.rows.filter((r) => !r.past).sort(byNewest), ctx), { auth: 'none' })
+    cardPage(sortItems.rows.filter((r) => !r.past).sort(byNewest), ctx), { auth: 'none', schema: { querystring: CARD_PAGE } })
   router.get('/services-api/t-serviceactivitysort/page/past', (ctx) =>
-    cardPage(sortItems.rows.filter((r) => r.past).sort(byNewest), ctx), { auth: 'none' })
+    cardPage(sortItems.rows.filter((r) => r.past).sort(byNewest), ctx), { auth: 'none', schema: { querystring: CARD_PAGE } })
 
   router.get('/services-api/t-services/list', (ctx) => {
     const q = ctx.query
@@ -153,5 +158,5 @@ export function registerCatalogue(router: Router): void {
     const order = SORTS[sortType]
     if (order) list.sort(order)
     return page(list, q.pageIndex, q.pageSize)
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ ...Paging, destination: Type.Optional(Text(50)), serviceName: Type.Optional(Name), neighborhoodId: Type.Optional(MaybeId), orgId: Type.Optional(MaybeId), serviceTypeId: Type.Optional(MaybeId), sortType: Type.Optional(Type.Union([WholeNumber(0, 6), Type.Literal('')])) }) } })
 }

@@ -1,18 +1,22 @@
 // Consultations: starting one with a provider or a centre, the chat histories, the chat partner of a provider,
 // and the keeping of every chat message that travels over the socket.
 import { nowText } from '../db'
-import { fail, ok, requireUser, text, type Router } from '../http'
+import { fail, num, ok, requireUser, text, type Router } from '../http'
 import { findCentre, findOrg, findService } from '../seed/core'
 import { addConsultMessage, businessConsults, messagesOf, neighborhoodConsults } from '../seed/consult'
-import { onChatMessage, type ChatMessage } from '../socket'
+import { MAX_CHAT_MESSAGE, onChatMessage, type ChatMessage } from '../socket'
+import { Type } from '@sinclair/typebox'
+import { Fields, Id, MaybeId, Name } from '../fields'
 
-const MAX_MESSAGE = 500
+/** The id of a consultation's partner: a record id, or a key text. */
+const Key = Type.Union([Id, Type.String({ minLength: 1, maxLength: 50 })])
+
 
 /** Keeps a chat message when its sender is a party of the consultation it names. */
 export function keepChatMessage(from: string, message: ChatMessage): void {
-  const consultId = Number(message.consultId)
-  const body = text(message.message).slice(0, MAX_MESSAGE)
-  if (!Number.isInteger(consultId) || !body) return
+  const consultId = num(message.consultId)
+  const body = text(message.message)
+  if (consultId === null || !Number.isInteger(consultId) || !body || [...body].length > MAX_CHAT_MESSAGE) return
   const flag = Number(message.flag)
   if (flag === 3) {
     const consult = businessConsults.rows.find((c) => c.id === consultId)
@@ -62,7 +66,7 @@ export function registerConsult(router: Router): void {
       businessConsults.rows.push(consult)
     }
     return ok({ id: consult.id, orgId: consult.orgId, orgName: consult.orgName })
-  })
+  }, { schema: { body: Fields({ userId: Id, orgId: Id, serviceId: Type.Optional(MaybeId), userName: Type.Optional(Name) }) } })
 
   router.post('/others-api/t-neighborhoodconsult/createConsult', (ctx) => {
     const userId = requireUser(ctx)
@@ -86,7 +90,7 @@ export function registerConsult(router: Router): void {
     }
     // The centre service answers with data 1 and the consultation id in msg.
     return ok(1, String(consult.id))
-  })
+  }, { schema: { body: Fields({ userId: Id, neighborhoodId: Id, relationId: Key, relationName: Type.Optional(Name), userName: Type.Optional(Name) }) } })
 
   router.get('/others-api/t-businessconsult/queryBussninessMsgRecord', (ctx) => {
     const userId = requireUser(ctx)
@@ -94,7 +98,7 @@ export function registerConsult(router: Router): void {
     const orgId = Number(ctx.query.relationId)
     const ids = businessConsults.rows.filter((c) => c.userId === userId && c.orgId === orgId).map((c) => c.id)
     return ok(history(3, ids))
-  })
+  }, { schema: { querystring: Fields({ userId: Id, relationId: Id }) } })
 
   router.get('/others-api/t-neighborhoodconsult/msgRecordByUserAndRelation', (ctx) => {
     const userId = requireUser(ctx)
@@ -102,12 +106,12 @@ export function registerConsult(router: Router): void {
     const relationId = text(ctx.query.relationId)
     const ids = neighborhoodConsults.rows.filter((c) => c.userId === userId && c.relationId === relationId).map((c) => c.id)
     return ok(history(1, ids))
-  })
+  }, { schema: { querystring: Fields({ userId: Id, relationId: Key }) } })
 
   // The chat partner of a provider: its own user account.
   router.get('/user-api/t-orgnization/getPayTypePicById', (ctx) => {
     const org = findOrg(ctx.query.id)
     if (!org) return fail('机构不存在')
     return ok({ id: org.id, orgName: org.orgName, orgLogo: org.orgLogo, userId: org.userId })
-  })
+  }, { schema: { querystring: Fields({ id: Id }) } })
 }

@@ -3,6 +3,11 @@ import { fail, ok, page, requireUser, text, type Ctx, type Router } from '../htt
 import { findOrg, findService } from '../seed/core'
 import { favourites, favouritesOf, findFavouriteActivity, type CollectType, type FavouriteRow } from '../seed/favourites'
 import { nowText } from '../db'
+import { Fields, Id, Name, PageIndex, PageSize, WholeNumber } from '../fields'
+
+/** 1 provider, 2 service, 3 activity. */
+const CollectKind = WholeNumber(1, 3)
+const LIST_PAGE = Fields({ userId: Id, page: PageIndex, size: PageSize })
 
 const BASE = '/others-api/t-mycollect'
 
@@ -61,11 +66,11 @@ export function registerFavourites(router: Router): void {
     const userId = pathUser(ctx)
     if (!userId) return fail('无权查看', 403)
     return ok(favouritesOf(userId).length)
-  })
+  }, { schema: { params: Fields({ userId: Id }) } })
 
-  router.get(`${BASE}/queryMyColletOrgnization/{userId}/{page}/{size}`, listOf(1, orgRow))
-  router.get(`${BASE}/queryMyColletServices/{userId}/{page}/{size}`, listOf(2, serviceRow))
-  router.get(`${BASE}/queryMyColletActivity/{userId}/{page}/{size}`, listOf(3, activityRow))
+  router.get(`${BASE}/queryMyColletOrgnization/{userId}/{page}/{size}`, listOf(1, orgRow), { schema: { params: LIST_PAGE } })
+  router.get(`${BASE}/queryMyColletServices/{userId}/{page}/{size}`, listOf(2, serviceRow), { schema: { params: LIST_PAGE } })
+  router.get(`${BASE}/queryMyColletActivity/{userId}/{page}/{size}`, listOf(3, activityRow), { schema: { params: LIST_PAGE } })
 
   router.get(`${BASE}/queryMyCollet/{type}/{userId}/{page}/{size}/{name}`, (ctx) => {
     const userId = pathUser(ctx)
@@ -73,7 +78,7 @@ export function registerFavourites(router: Router): void {
     if (!userId || !type) return fail('无权查看', 403)
     const rows = favouritesOf(userId, type).filter((f) => f.relationName === ctx.params.name)
     return page(rows, ctx.params.page, ctx.params.size)
-  })
+  }, { schema: { params: Fields({ type: CollectKind, userId: Id, page: PageIndex, size: PageSize, name: Name }) } })
 
   router.post(`${BASE}/creatCollect`, (ctx) => {
     const userId = requireUser(ctx)
@@ -90,7 +95,7 @@ export function registerFavourites(router: Router): void {
       createTime: nowText(),
     })
     return ok(null, '添加成功')
-  })
+  }, { schema: { body: Fields({ type: CollectKind, relationId: Id, relationName: Name }) } })
 
   router.get(`${BASE}/removeCollect/{userId}/{collectId}`, (ctx) => {
     const userId = pathUser(ctx)
@@ -98,7 +103,7 @@ export function registerFavourites(router: Router): void {
     if (!row) return fail('收藏不存在')
     favourites.rows = favourites.rows.filter((f) => f !== row)
     return ok(null, '删除成功')
-  })
+  }, { schema: { params: Fields({ userId: Id, collectId: Id }) } })
 
   router.get(`${BASE}/deleteCollect/{userId}/{id}/{type}`, (ctx) => {
     const userId = pathUser(ctx)
@@ -108,5 +113,5 @@ export function registerFavourites(router: Router): void {
     if (!row) return fail('收藏不存在')
     favourites.rows = favourites.rows.filter((f) => f !== row)
     return ok(null, '取消收藏成功')
-  })
+  }, { schema: { params: Fields({ userId: Id, id: Id, type: CollectKind }) } })
 }

@@ -1,6 +1,6 @@
-// The file service: picture upload. The multipart body is read by hand; only PNG, JPEG, GIF and WebP pictures up
-// to 2 MB are taken, recognised by their first bytes, and stored under a name of our own (the sender's file name
-// is never used), so nothing outside the upload folder can be written or served.
+// The file service: picture upload. The server reads the multipart body (one file of at most 2 MB); only PNG, JPEG,
+// GIF and WebP pictures are taken, recognised by their first bytes, and stored under a name of our own (the
+// sender's file name is never used), so nothing outside the upload folder can be written or served.
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -19,37 +19,6 @@ export function uploadedBy(filePath: string): string | undefined {
   return owners.get(filePath)
 }
 
-export interface FilePart {
-  name: string
-  fileName: string
-  content: Buffer
-}
-
-/** The parts of a multipart body that carry a file. */
-export function fileParts(body: Buffer, contentType: string): FilePart[] {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
-  const boundary = match?.[1] ?? match?.[2]
-  if (!boundary) return []
-  const delimiter = Buffer.from(`--${boundary}`)
-  const parts: FilePart[] = []
-  let start = body.indexOf(delimiter)
-  while (start >= 0) {
-    const next = body.indexOf(delimiter, start + delimiter.length)
-    if (next < 0) break
-    // Each part: CRLF, headers, CRLF CRLF, content, CRLF before the next delimiter.
-    const part = body.subarray(start + delimiter.length + 2, next - 2)
-    const split = part.indexOf('\r\n\r\n')
-    if (split >= 0) {
-      const head = part.subarray(0, split).toString('utf8')
-      const name = /name="([^"]*)"/i.exec(head)?.[1]
-      const fileName = /filename="([^"]*)"/i.exec(head)?.[1]
-      if (name !== undefined && fileName !== undefined) parts.push({ name, fileName, content: part.subarray(split + 4) })
-    }
-    start = next
-  }
-  return parts
-}
-
 /** The extension of a supported picture, from its first bytes; null for anything else. */
 export function pictureType(content: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
   if (content.length < 12) return null
@@ -63,7 +32,7 @@ export function pictureType(content: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | n
 export function registerFiles(router: Router): void {
   router.post('/file-api/MediaCenter/uploadFilePuh', (ctx) => {
     const userId = requireUser(ctx)
-    const [file] = fileParts(ctx.rawBody, String(ctx.headers['content-type'] ?? ''))
+    const [file] = ctx.files
     if (!file || !file.content.length) return fail('请选择要上传的图片')
     if (file.content.length > MAX_PICTURE_BYTES) return fail('图片不能超过2MB')
     const type = pictureType(file.content)

@@ -5,6 +5,7 @@ import { Type } from '@sinclair/typebox'
 import { raw, text, type Router } from '../http'
 import { metres, parsePosition } from '../geo'
 import { centres, orgs } from '../seed/core'
+import { Fields, Text } from '../fields'
 
 /** Nearby named places of the sample district: centres and providers. */
 function placesNear(at: { lng: number; lat: number }) {
@@ -98,5 +99,5 @@ export function registerMap(router: Router): void {
         pois: near.map((p) => ({ name: p.name, address: p.address, location: `${p.lng},${p.lat}`, distance: String(p.distance) })),
       },
     })
-  }, { auth: 'none' })
+  }, { auth: 'none', schema: { querystring: Fields({ location: Text(50) }) } })
 }

@@ -6,6 +6,10 @@ import { cartOf, changeCartNumber } from '../seed/cart'
 import { findOrg, findService } from '../seed/core'
 import { nowText } from '../db'
 import { cents, orderView, ordersOf, type OrderRow } from '../seed/orders'
+import { Type } from '@sinclair/typebox'
+import { Fields, Id, Paging, Text } from '../fields'
+
+const CART_ITEM = { body: Fields({ id: Id }) }
 
 /** Which orders each list path shows. */
 const LISTS: Record<string, (o: OrderRow) => boolean> = {
@@ -63,7 +67,9 @@ function changeNumber(ctx: Ctx, delta: number) {
 }
 
 export function registerOrders(router: Router): void {
-  for (const [path, keep] of Object.entries(LISTS)) router.get(path, (ctx) => orderList(ctx, keep))
+  for (const [path, keep] of Object.entries(LISTS)) {
+    router.get(path, (ctx) => orderList(ctx, keep), { schema: { querystring: Fields({ ...Paging, status: Type.Optional(Text(2)) }) } })
+  }
 
   router.post('/services-api/t-orders/custom/confirm/finish', (ctx) => {
     const userId = requireUser(ctx)
@@ -74,20 +80,20 @@ export function registerOrders(router: Router): void {
     order.isEvaluated = 0
     order.finishedDateTime = nowText()
     return ok(null, '订单确认完成')
-  })
+  }, { schema: { body: Fields({ orderNo: Text(40) }) } })
 
   router.get('/services-api/t-shoppingcart/list', (ctx) => {
     const userId = requireUser(ctx)
     return page(cartGroups(userId), ctx.query.pageIndex, ctx.query.pageSize)
-  })
-  router.post('/services-api/t-shoppingcart/add', (ctx) => changeNumber(ctx, 1))
-  router.post('/services-api/t-shoppingcart/subtract', (ctx) => changeNumber(ctx, -1))
+  }, { schema: { querystring: Fields(Paging) } })
+  router.post('/services-api/t-shoppingcart/add', (ctx) => changeNumber(ctx, 1), { schema: CART_ITEM })
+  router.post('/services-api/t-shoppingcart/subtract', (ctx) => changeNumber(ctx, -1), { schema: CART_ITEM })
 
   router.get('/user-api/merchant/get/info', (ctx) => {
     const org = findOrg(ctx.query.id)
     if (!org) return fail('商家不存在')
     return ok({ id: org.id, orgName: org.orgName, orgType: org.orgType, alipayAuth: org.alipayAuth, wechatPayAuth: org.wechatPayAuth })
-  })
+  }, { schema: { querystring: Fields({ id: Id }) } })
 
   router.post('/services-api/t-orders/pay/ali', (ctx) => {
     const userId = requireUser(ctx)
@@ -100,9 +106,9 @@ export function registerOrders(router: Router): void {
     if (org && !org.alipayAuth) return fail('该商家不支持支付宝支付')
     const amount = cents(unpaid.reduce((sum, o) => sum + o.totalAmount, 0))
     return ok(signPaymentOrder(batchNo, amount, unpaid[0]?.orgName ?? '服务订单'))
-  })
+  }, { schema: { body: Fields({ batchNo: Text(40) }) } })
 
-  router.post('/pay-gateway/alipay/pay', (ctx) => raw(payByGateway(ctx.body.orderInfo)), { auth: 'none' })
+  router.post('/pay-gateway/alipay/pay', (ctx) => raw(payByGateway(ctx.body.orderInfo)), { auth: 'none', schema: { body: Fields({ orderInfo: Text(4000) }) } })
 
   router.get('/services-api/t-orders/pay/result', (ctx) => {
     const userId = requireUser(ctx)
@@ -110,6 +116,6 @@ export function registerOrders(router: Router): void {
     if (!order) return fail('订单不存在')
     if (isUnpaid(order) || order.status === '5' || order.payType === null) return fail('订单尚未支付')
     return ok(null, '支付成功')
-  })
+  }, { schema: { querystring: Fields({ orderNo: Text(40) }) } })
 }
 

@@ -2,6 +2,7 @@
 import { fail, ok, requireUser, text, type Router } from '../http'
 import { findUser } from '../seed/core'
 import { uploadedBy } from './files'
+import { Fields, Id, Name, Text } from '../fields'
 
 const MAX_NICKNAME = 20
 
@@ -16,7 +17,7 @@ export function registerProfile(router: Router): void {
     if (!user) return fail('用户不存在')
     user.realName = name
     return ok(null, '昵称修改成功')
-  })
+  }, { schema: { body: Fields({ userId: Id, userRealName: Name }) } })
 
   router.post('/user-api/User/updateAvatar', (ctx) => {
     const userId = requireUser(ctx)
@@ -27,5 +28,5 @@ export function registerProfile(router: Router): void {
     if (!user) return fail('用户不存在')
     user.peoplePicture = url
     return ok(null, '头像修改成功')
-  })
+  }, { schema: { body: Fields({ userId: Id, url: Text(200) }) } })
 }

@@ -8,6 +8,7 @@ const router = buildRouter()
 export interface CallInput {
   query?: Record<string, string>
   body?: Record<string, unknown>
+  files?: Ctx['files']
   /** The caller; user 1001 unless said, null for nobody. */
   userId?: string | null
 }
@@ -23,6 +24,7 @@ export async function routeAnswer(method: string, path: string, input: CallInput
     query: input.query ?? {},
     body: input.body ?? {},
     rawBody: Buffer.alloc(0),
+    files: input.files ?? [],
     headers: {},
     userId: input.userId === undefined ? '1001' : input.userId,
   }

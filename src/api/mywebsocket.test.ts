@@ -79,8 +79,9 @@ describe('socket client', () => {
   it('registers itself in the store and opens a connection for the user at the page host', () => {
     const { client, store, last, requests } = setup()
     expect(store.setWebSocket).toHaveBeenCalledWith(client)
+    setStorage('access_token', 'a+b/c=')
     client.Init('1001')
-    expect(last().url).toBe('ws://app.test/api/websocket/1001')
+    expect(last().url).toBe('ws://app.test/api/websocket/1001?token=a%2Bb%2Fc%3D')
     expect(getStorage('webSocketURL')).toBe('ws://app.test/api/websocket/1001')
     last().fire('open')
     expect(getStorage('socketOpen')).toBe(true)
@@ -89,6 +90,7 @@ describe('socket client', () => {
 
   it('sends a heartbeat after 5 s, gives a silent connection up 10 s later and reconnects 5 s after that', () => {
     const { client, sockets, last } = setup()
+    setStorage('access_token', 'old')
     client.Init('1001')
     const first = last()
     first.fire('open')
@@ -102,11 +104,12 @@ describe('socket client', () => {
     expect(first.closed).toBe(true)
     expect(getStorage('socketOpen')).toBe(false)
     first.fire('close') // the close that follows adds no second reconnect
+    setStorage('access_token', 'renewed') // a refresh meanwhile: the reconnect carries the new token
     vi.advanceTimersByTime(4999)
     expect(sockets).toHaveLength(1)
     vi.advanceTimersByTime(1) // 20 s
     expect(sockets).toHaveLength(2)
-    expect(last().url).toBe('ws://app.test/api/websocket/1001')
+    expect(last().url).toBe('ws://app.test/api/websocket/1001?token=renewed')
   })
 
   it('an answered heartbeat keeps the connection: the next goes out 5 s after the answer', () => {
@@ -149,7 +152,7 @@ describe('socket client', () => {
     expect(getStorage('socketOpen')).toBe(true)
     vi.advanceTimersByTime(5000)
     expect(sockets).toHaveLength(2)
-    expect(current.url).toMatch(/\/1002$/)
+    expect(current.url).toMatch(/\/1002\?token=$/)
   })
 
   it('a reconnect reads the stored user again when it fires: nobody logged in, no socket', () => {
@@ -190,6 +193,19 @@ describe('socket client', () => {
     expect(client.result).toEqual([msg, msg])
     expect(JSON.parse(getStorage('messageOnline') as string)).toEqual([msg, msg])
     expect(getStorage('messageList')).toBe(msg)
+  })
+
+  it('a connection for another user starts the received list anew; a reconnect of the same user keeps it', () => {
+    const { client, last } = setup()
+    const to = (userId: string) => JSON.stringify({ consultId: 5, name: '2001', realName: 'p', message: '您好', toName: userId, flag: 3 })
+    client.Init('1001')
+    last().fire('message', to('1001'))
+    client.Init('1001')
+    last().fire('message', to('1001'))
+    expect(client.result).toEqual([to('1001'), to('1001')])
+    client.Init('1002')
+    last().fire('message', to('1002'))
+    expect(JSON.parse(getStorage('messageOnline') as string)).toEqual([to('1002')])
   })
 
   it('Send while closed sends nothing and connects again 5 s later; while open it sends the six fields', () => {

@@ -44,6 +44,8 @@ export class MyWebSocket {
   result: string[] = []
 
   private task: SocketTask | null = null
+  /** The user of the current connection: the received list starts anew for another user. */
+  private userId: string | null = null
   /** Counts connections; events of a connection that a later `Init` replaced are ignored. */
   private generation = 0
   private open = false
@@ -71,11 +73,14 @@ export class MyWebSocket {
   Init(userId: string | number): void {
     const id = String(userId)
     this.close()
+    if (this.userId !== id) this.result = []
+    this.userId = id
     const generation = ++this.generation
     const current = () => generation === this.generation
     const url = socketAddress(id, this.page)
     setStorage('webSocketURL', url)
-    const task = this.connect(url)
+    // The access token as stored at this open: a reconnect after a refresh carries the new one.
+    const task = this.connect(`${url}?token=${encodeURIComponent(getStorageText('access_token'))}`)
     this.task = task
     task.onOpen(() => current() && this.onOpen(id))
     task.onError(() => current() && this.onLost())

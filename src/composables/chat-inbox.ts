@@ -76,3 +76,18 @@ export function takeMessages(inbox: ChatInbox): string[] {
   if (lastOfConsult(inbox.consultId) !== null) removeStorage('messageList')
   return texts
 }
+
+/**
+ * Removes the received messages (`messageOnline`, `messageList`) when any of them was sent to someone other than
+ * this user: a different user logging in on this device sees none of the previous one's messages.
+ */
+export function dropMessagesOfOthers(userId: string): void {
+  const texts = [...receivedList(), getStorage('messageList')]
+  const foreign = texts.some((raw) => {
+    const message = parseMessage(raw)
+    return message !== null && String(message.toName) !== userId
+  })
+  if (!foreign) return
+  removeStorage('messageOnline')
+  removeStorage('messageList')
+}

@@ -63,6 +63,21 @@ describe('session store', () => {
     expect(store.hasLogin).toBe(true)
   })
 
+  it.each([
+    ['another user', '2', null],
+    ['the same user again', '1', 'kept'],
+  ])('a log-in of %s: the received messages are removed or kept', (_, next, kept) => {
+    const store = useSessionStore()
+    store.login(answer('1'))
+    const message = JSON.stringify({ consultId: 1, name: '2001', message: '给1的消息', toName: '1', flag: 3 })
+    setStorage('messageOnline', JSON.stringify([message]))
+    setStorage('messageList', message)
+    store.logout()
+    store.login(answer(next))
+    expect(localStorage.getItem('messageOnline') === null ? null : 'kept').toBe(kept)
+    expect(localStorage.getItem('messageList') === null ? null : 'kept').toBe(kept)
+  })
+
   it('logout removes the session keys but keeps token_type and websocket', () => {
     const store = useSessionStore()
     store.login(answer('1'))

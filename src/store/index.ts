@@ -2,6 +2,7 @@
 // through its operations, each field together with its storage key.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
+import { dropMessagesOfOthers } from '../composables/chat-inbox'
 import type { AccountUser, LoginAnswer } from '../domain/types'
 import { getStorage, removeStorage, setStorage, storageReadable } from '../platform/storage'
 
@@ -81,9 +82,10 @@ export const useSessionStore = defineStore('store', {
       this.timer = ''
       for (const key of ['userInfo', 'access_token', 'refresh_token', 'expire_time', 'timer'] as const) removeStorage(key)
     },
-    /** Replaces whatever session is stored by the new one: removals first, then the writes. */
+    /** Replaces whatever session is stored by the new one: removals first (another user's messages too), then the writes. */
     login(answer: LoginAnswer) {
       this.logout()
+      dropMessagesOfOthers(String(answer.accountUser.userId))
       this.userInfo = answer.accountUser
       setStorage('userInfo', answer.accountUser)
       this.hasLogin = true

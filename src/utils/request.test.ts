@@ -87,8 +87,13 @@ describe('request service: an expired access token', () => {
       [REFRESH_PATH]: { body: { statusCode: 200, msg: '', data: { access_token: 'tok-2', expire_time: 99 } } },
     })
     const fun = vi.fn()
-    await run({ method: 'post', url: '/x', data: { a: 1 }, fun, headers: { 'Content-Type': 'application/json' } })
+    const fail = vi.fn()
+    await run({ method: 'post', url: '/x', data: { a: 1 }, fun, fail, headers: { 'Content-Type': 'application/json' } })
     expect(fun).not.toHaveBeenCalled()
+    // the caller hears the end (its busy state resets), nothing is shown
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect((fail.mock.calls[0]?.[0] as { code?: number }).code).toBe(401)
+    expect(showToast).not.toHaveBeenCalled()
     const refresh = sent.filter((s) => s.url.startsWith(REFRESH_PATH))
     expect(refresh).toHaveLength(1)
     expect(refresh[0]?.method).toBe('GET')
@@ -117,9 +122,11 @@ describe('request service: an expired access token', () => {
   ])('a refresh that is %s clears all storage, not only the session', async (_n, reply) => {
     session()
     fakeBackend({ '/x': { body: { statusCode: 401 } }, [REFRESH_PATH]: reply })
-    await run({ method: 'get', url: '/x', fun: vi.fn() })
+    const fail = vi.fn()
+    await run({ method: 'get', url: '/x', fun: vi.fn(), fail })
     expect(localStorage.length).toBe(0)
     expect(showToast).not.toHaveBeenCalled()
+    expect((fail.mock.calls[0]?.[0] as { code?: number }).code).toBe(401)
   })
 
   it('a refresh whose transfer fails changes nothing', async () => {

@@ -3,7 +3,7 @@
 import { urlConfig } from '../config/settings'
 import type { ResponseBody } from '../domain/types'
 import { storedUser } from '../domain/session'
-import { httpRequest, type HttpResponse } from '../platform/http'
+import { HttpError, httpRequest, type HttpResponse } from '../platform/http'
 import { clearStorage, getStorageText, setStorage } from '../platform/storage'
 import { hideLoading, showToast } from '../platform/toast'
 
@@ -21,7 +21,10 @@ export interface CallRecord<T = unknown> {
   headers?: Record<string, string>
   /** Another base address; replaces `api_url` when non-empty. */
   baseurl?: string
-  /** Runs after the service has reported a failed transfer, for pages that must undo a busy state. */
+  /**
+   * Runs when the call ends without an answer for the page: after the service has reported a failed transfer,
+   * and (showing nothing) after a 401, with an Error whose `code` is 401. Pages undo their busy state here.
+   */
   fail?: (error: Error) => void
 }
 
@@ -63,8 +66,10 @@ function handleAnswer<T>(call: CallRecord<T>, res: HttpResponse<ResponseBody<T>>
   const body = res.data as ResponseBody<T> | '' | null
   const status = body && typeof body === 'object' ? body.statusCode : undefined
   if (status === 401) {
-    // The call is neither repeated nor answered; every 401 starts its own refresh.
+    // The call is not repeated and nothing is shown; every 401 starts its own refresh. The caller still hears
+    // that the call ended (an Error with code 401), so its busy state resets and a second tap sends anew.
     if (call.url !== REFRESH_PATH) refreshToken(headers)
+    call.fail?.(new HttpError('登录已过期', 401))
     return
   }
   call.fun?.(res)
@@ -97,8 +102,8 @@ export function globalRequest<T = unknown>(call: CallRecord<T>): void {
 
 /**
  * The same call as a promise of the answer's body. It settles only when the callback would run: an answer
- * dropped by the service (401) and a failed transfer (already reported by the service, then `fail`) leave it
- * pending, so no caller has to handle a failure twice.
+ * dropped by the service (401) and a failed transfer (already reported by the service) leave it pending, so no
+ * caller has to handle a failure twice; a caller with a busy state to undo passes `fail`, which runs in both cases.
  */
 export function requestBody<T = unknown>(call: Omit<CallRecord<T>, 'fun'>): Promise<ResponseBody<T>> {
   return new Promise((resolve) => {

@@ -2,9 +2,11 @@ import WebSocket from 'ws'
 import { expect, open, test, type Backend } from './fixtures'
 import { logInThroughPage } from './login-page'
 
-/** The provider's side of the chat: a socket of its own account. */
-async function providerSocket(backend: Backend, userId: string): Promise<{ ws: WebSocket; received: string[] }> {
-  const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/api/websocket/${userId}`)
+/** The provider's side of the chat: a socket of its own account, opened with its own token. */
+async function providerSocket(backend: Backend, phone: string): Promise<{ ws: WebSocket; received: string[] }> {
+  const login = await backend.login(phone)
+  const address = `${backend.url.replace('http', 'ws')}/api/websocket/${login.accountUser.userId}`
+  const ws = new WebSocket(`${address}?token=${encodeURIComponent(login.access_token)}`)
   const received: string[] = []
   ws.on('message', (data) => received.push(data.toString()))
   await new Promise<void>((resolve, reject) => {
@@ -17,7 +19,7 @@ async function providerSocket(backend: Backend, userId: string): Promise<{ ws: W
 test.describe('consultation chat', () => {
   test('a message reaches the provider, and the answers show on the left within a second', async ({ app, backend }) => {
     await logInThroughPage(app, backend)
-    const provider = await providerSocket(backend, '2001')
+    const provider = await providerSocket(backend, '13700000001')
     try {
       await open(app, backend, 'pages/chat/index?company=%E5%AE%89%E5%BF%83%E5%AE%B6%E6%94%BF&msg=1&id=1&type=3')
       const chat = app.locator('[data-page="pages/chat/index"]')
@@ -64,7 +66,7 @@ test.describe('consultation chat', () => {
     }
   })
 
-  test('sending while the socket is not open shows "发送失败" and no bubble', async ({ app, backend }) => {
+  test('sending while the socket is not open shows "发送失败", no bubble, and keeps the text', async ({ app, backend }) => {
     await logInThroughPage(app, backend)
     await open(app, backend, 'pages/chat/index?company=x&msg=1&id=1&type=3')
     const chat = app.locator('[data-page="pages/chat/index"]')
@@ -74,6 +76,6 @@ test.describe('consultation chat', () => {
     await chat.getByPlaceholder('请输入内容').press('Enter')
     await expect(app.getByText('发送失败')).toBeVisible()
     await expect(chat.locator('[data-test="mine"]')).toHaveCount(1)
-    await expect(chat.getByPlaceholder('请输入内容')).toHaveValue('')
+    await expect(chat.getByPlaceholder('请输入内容')).toHaveValue('在吗')
   })
 })

@@ -1,7 +1,6 @@
 // Browser journey fixtures: a sample backend per worker (test control on), reset before every test; a mobile
 // context; requests to anything but 127.0.0.1 aborted; a console error or page error fails the test.
 import { test as base, expect, type Page } from '@playwright/test'
-import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { createApp } from '../../server/app'
 import type { Injection, LoggedRequest } from '../../server/test-control'
@@ -46,10 +45,8 @@ export const test = base.extend<
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { server, close } = createApp({ distDir: join(import.meta.dirname, '..', '..', 'dist'), testControl: true })
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-      const { port } = server.address() as AddressInfo
-      await use({ url: `http://127.0.0.1:${port}` })
+      const { listen, close } = createApp({ distDir: join(import.meta.dirname, '..', '..', 'dist'), testControl: true })
+      await use({ url: await listen(0, '127.0.0.1') })
       await close()
     },
     { scope: 'worker' },
