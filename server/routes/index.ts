@@ -4,6 +4,7 @@ import { registerAccount } from './account'
 import { registerAddresses } from './addresses'
 import { registerBooking } from './booking'
 import { registerCatalogue } from './catalogue'
+import { registerCentre } from './centre'
 import { registerConsult } from './consult'
 import { registerFavourites } from './favourites'
 import { registerFiles } from './files'
@@ -18,6 +19,7 @@ export function buildRouter(): Router {
   registerProfile(router)
   registerFiles(router)
   registerCatalogue(router)
+  registerCentre(router)
   registerMap(router)
   registerBooking(router)
   registerAddresses(router)
