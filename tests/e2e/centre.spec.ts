@@ -170,6 +170,26 @@ test.describe('the centre page', () => {
     await app.goBack()
     await expect.poll(async () => (await backend.requests('/activity-api/t-activity/getTopAndRecommend/More')).length).toBeGreaterThan(3)
     expect((await backend.requests('/activity-api/t-activity/getTopAndRecommend/More'))[3]?.query.pageIndex).toBe('1')
+    // The badge of an activity open for sign-up is gated.
+    await list.locator('[data-test="activity-badge"]').first().click()
+    await expect(app).toHaveURL(/#\/pages\/login\/index$/)
+  })
+
+  test('the service list pages to "没有更多"; a tile opens the service with the centre', async ({ app, backend }) => {
+    const centre = await openCentre(app, backend, 1)
+    await centre.getByRole('tab', { name: '服务活动' }).click()
+    await centre.locator('[data-test="more-服务"]').click()
+    await expect(app).toHaveURL(/#\/pages\/neighborhood\/serviceMore\/index\?neighborhoodId=1$/)
+    const list = pageOf(app, 'pages/neighborhood/serviceMore/index')
+    const tiles = list.locator('[data-test="service-tile"]')
+    await expect(tiles).toHaveCount(10)
+    await toBottom(list)
+    await expect(tiles).toHaveCount(12)
+    await toBottom(list)
+    await expect(list.getByText('没有更多')).toBeVisible()
+    await tiles.filter({ hasText: '老年助餐' }).click()
+    await expect(app).toHaveURL(/#\/pages\/service\/detail\?/)
+    expect(shownParams(app)).toEqual({ id: '15', neighborhoodId: '1' })
   })
 })
 
