@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gridPages } from '../pages/home/grid'
-import { activityTimes, CELL_PAGES, CELLS_PER_PAGE, cellAction, shownSearchRows } from './centre'
+import { activityTimes, CELL_PAGES, CELLS_PER_PAGE, cellAction, ROOM_PAGES, ROOMS_PER_PAGE, shownSearchRows } from './centre'
 
 describe('what a category cell opens', () => {
   it.each([
@@ -26,6 +26,18 @@ describe('what a category cell opens', () => {
     const pages = gridPages(cells, CELLS_PER_PAGE, CELL_PAGES)
     expect(pages.map((p) => p.length)).toEqual(sizes)
     expect(pages.flat()).not.toContain(13)
+  })
+})
+
+describe("a floor's rooms", () => {
+  it.each([
+    [0, []],
+    [3, [3]],
+    [7, [3, 3, 1]],
+    [10, [3, 3, 3]],
+  ])('%i rooms fill swiper pages of %j', (count, sizes) => {
+    const pages = gridPages(Array.from({ length: count }, (_, i) => i + 1), ROOMS_PER_PAGE, ROOM_PAGES)
+    expect(pages.map((p) => p.length)).toEqual(sizes)
   })
 })
 

@@ -140,11 +140,6 @@ test.describe('the centre page', () => {
     await expect(section.locator('[data-test="activity-tile"]')).toHaveCount(3)
     await expect(section.locator('[data-test="service-tile"]')).toHaveCount(3)
 
-    // A badge is a control of its own, behind the log-in gate.
-    await section.locator('[data-test="service-badge"]').first().click()
-    await expect(app).toHaveURL(/#\/pages\/login\/index$/)
-    await app.goBack()
-
     await section.locator('[data-test="more-活动"]').click()
     await expect(app).toHaveURL(/#\/pages\/neighborhood\/avtivityMore\/index\?neighborhoodId=1$/)
     expect(await app.evaluate(() => localStorage.getItem('nei'))).toBe('"1"')
@@ -190,6 +185,10 @@ test.describe('the centre page', () => {
     await tiles.filter({ hasText: '老年助餐' }).click()
     await expect(app).toHaveURL(/#\/pages\/service\/detail\?/)
     expect(shownParams(app)).toEqual({ id: '15', neighborhoodId: '1' })
+    // A badge is a control of its own, behind the log-in gate.
+    await app.goBack()
+    await list.locator('[data-test="service-badge"]').first().click()
+    await expect(app).toHaveURL(/#\/pages\/login\/index$/)
   })
 })
 
@@ -255,37 +254,36 @@ test.describe('pages of the centre that stand alone', () => {
     expect(asked).toEqual([])
   })
 
-  test('the category activity detail shows the times of its cycle type and "预约" only while open', async ({ app, backend }) => {
-    const detail = (fields: Record<string, unknown>) => ({
-      statusCode: 200,
-      msg: '',
-      data: {
-        id: 260,
-        name: '书法兴趣班',
-        coverPicture: 'picture/activity/260.png',
-        verifyStatus: 4,
-        activityCycleType: 1,
-        activityTimeStart: '2027-01-02 09:00:00',
-        activityTimeEnd: '2027-01-02 11:30:00',
-        reserveStartTime: '2026-12-20 09:00:00',
-        reserveEndTime: '2027-01-01 18:00:00',
-        sponsorUnit: CENTRES[3],
-        ...fields,
-      },
+  const DETAIL = {
+    id: 260,
+    name: '书法兴趣班',
+    coverPicture: 'picture/activity/260.png',
+    archiveFileInfoList: [{ id: 1, filePath: 'picture/activity/260-1.png' }],
+    activityTimeStart: '2027-01-02 09:00:00',
+    activityTimeEnd: '2027-01-02 11:30:00',
+    reserveStartTime: '2026-12-20 09:00:00',
+    reserveEndTime: '2027-01-01 18:00:00',
+    sponsorUnit: CENTRES[3],
+  }
+  const DETAIL_CASES = [
+    { verifyStatus: 4, activityCycleType: 1, times: ['2027-01-02 09:00:00', '2027-01-02 11:30:00'], open: true },
+    { verifyStatus: 5, activityCycleType: 3, times: ['2026-12-20 09:00:00', '2027-01-01 18:00:00'], open: false },
+    { verifyStatus: 7, activityCycleType: 2, times: ['2026-12-20 09:00:00', '2027-01-01 18:00:00'], open: false },
+  ]
+  for (const c of DETAIL_CASES) {
+    test(`the category activity detail, state ${c.verifyStatus} and cycle type ${c.activityCycleType}: its times, its cover, "预约" only while open`, async ({ app, backend }) => {
+      await backend.inject({ path: '/activity-api/t-activity/getById', body: { statusCode: 200, msg: '', data: { ...DETAIL, ...c } } })
+      await open(app, backend, 'pages/neighborhood/neighbor/activityDetail?id=260')
+      const page = pageOf(app, 'pages/neighborhood/neighbor/activityDetail')
+      await expect(page.getByRole('banner')).toContainText('书法兴趣班')
+      await expect(page.locator('[data-test="start"]')).toHaveText(c.times[0] ?? '')
+      await expect(page.locator('[data-test="end"]')).toHaveText(c.times[1] ?? '')
+      await expect(page.locator('img[src="/picture/activity/260.png"]')).toHaveCount(1)
+      await expect(page.getByRole('button', { name: '预约' })).toHaveCount(c.open ? 1 : 0)
+      if (c.open) {
+        await page.getByRole('button', { name: '预约' }).click()
+        await expect(app).toHaveURL(/#\/pages\/login\/index$/)
+      }
     })
-    await backend.inject({ path: '/activity-api/t-activity/getById', body: detail({}) })
-    await open(app, backend, 'pages/neighborhood/neighbor/activityDetail?id=260')
-    const page = pageOf(app, 'pages/neighborhood/neighbor/activityDetail')
-    await expect(page.getByRole('banner')).toContainText('书法兴趣班')
-    await expect(page.locator('[data-test="start"]')).toHaveText('2027-01-02 09:00:00')
-    await expect(page.locator('[data-test="end"]')).toHaveText('2027-01-02 11:30:00')
-    await page.getByRole('button', { name: '预约' }).click()
-    await expect(app).toHaveURL(/#\/pages\/login\/index$/)
-
-    await backend.inject({ path: '/activity-api/t-activity/getById', body: detail({ verifyStatus: 5, activityCycleType: 3 }) })
-    await open(app, backend, 'pages/neighborhood/neighbor/activityDetail?id=260')
-    await app.reload()
-    await expect(page.locator('[data-test="start"]')).toHaveText('2026-12-20 09:00:00')
-    await expect(page.getByRole('button', { name: '预约' })).toHaveCount(0)
-  })
+  }
 })
