@@ -213,6 +213,7 @@ test.describe('the centre search', () => {
     await expect(room).toContainText('￥50.5/次')
     await expect(activity).toContainText('小河邻里书法兴趣班')
     await expect(service).toContainText('书法兴趣课')
+    await expect(service).toContainText('免费')
     const asked = (await backend.requests('/activity-api/neighborhood/center/get')).at(-1)
     expect(asked?.query).toMatchObject({ neighborhoodId: '3', name: '书', sortType: '', destination: '' })
 
