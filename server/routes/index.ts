@@ -6,6 +6,7 @@ import { registerAddresses } from './addresses'
 import { registerAftersales } from './aftersales'
 import { registerBooking } from './booking'
 import { registerCatalogue } from './catalogue'
+import { registerCentre } from './centre'
 import { registerConsult } from './consult'
 import { registerFavourites } from './favourites'
 import { registerFiles } from './files'
@@ -23,6 +24,7 @@ export function buildRouter(): Router {
   registerProfile(router)
   registerFiles(router)
   registerCatalogue(router)
+  registerCentre(router)
   registerMap(router)
   registerBooking(router)
   registerAddresses(router)

@@ -29,6 +29,8 @@ export type StorageKey =
   | 'historyWord'
   | 'historyWord1'
   | 'CId'
+  // the centre whose activity or service list was opened last
+  | 'nei'
 
 let backend: Storage | null = null
 

@@ -1,6 +1,9 @@
-// The centre page's sections, in tab order. A section's view is added here when it is built; a tab without one
-// shows an empty section.
+// The centre page's sections, in tab order.
 import type { Component } from 'vue'
+import Activity from './components/Activity.vue'
+import CentreFirst from './components/CentreFirst.vue'
+import Reservation from './components/Reservation.vue'
+import Stadium from './components/Stadium.vue'
 
 export interface CentreSection {
   title: string
@@ -10,8 +13,8 @@ export interface CentreSection {
 }
 
 export const SECTIONS: readonly CentreSection[] = [
-  { title: '中心首页', view: null, withName: true },
-  { title: '场馆导览', view: null, withName: true },
-  { title: '服务活动', view: null, withName: false },
-  { title: '场馆预约', view: null, withName: true },
+  { title: '中心首页', view: CentreFirst, withName: true },
+  { title: '场馆导览', view: Stadium, withName: true },
+  { title: '服务活动', view: Activity, withName: false },
+  { title: '场馆预约', view: Reservation, withName: true },
 ]

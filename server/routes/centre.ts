@@ -1,0 +1,194 @@
+// A centre's pages: the category grid and the items of a category, the floors and their rooms, the centre's top
+// and recommended activities and all its activities, its services, and the centre search.
+import { Type } from '@sinclair/typebox'
+import { num, ok, page, text, type Ctx, type Envelope, type Router } from '../http'
+import { activities, findActivity, rooms, type ActivityRow } from '../seed/activities'
+import { findOrg, findService, services, type ServiceRow } from '../seed/core'
+import { categories, categoryItems, floors } from '../seed/centre'
+import { serviceRecord } from './catalogue'
+
+/** An id as text: digits, or empty when the caller has none. */
+const ID = Type.Optional(Type.String({ pattern: '^\\d*$', maxLength: 12 }))
+const PAGE = { pageIndex: Type.Optional(Type.String({ pattern: '^\\d{1,4}$' })), pageSize: Type.Optional(Type.String({ pattern: '^\\d{1,3}$' })) }
+const NULLABLE_TEXT = Type.Optional(Type.String({ maxLength: 50 }))
+
+/** A whole number from a query field, or null. */
+function whole(value: unknown): number | null {
+  const n = num(value)
+  return n !== null && Number.isInteger(n) ? n : null
+}
+
+/** Past the last page a list answers no data at all (its readers test `data`). */
+function pageOrNull<T>(rows: T[], ctx: Ctx): Envelope {
+  const answer = page(rows, ctx.query.pageIndex, ctx.query.pageSize)
+  return (answer.data as { records: unknown }).records === null ? ok(null) : answer
+}
+
+function activityListRow(a: ActivityRow): Record<string, unknown> {
+  const { roomId: _room, categoryId: _category, isTop: _top, isRecommend: _recommend, ...rest } = a
+  return rest
+}
+
+function centreActivities(ctx: Ctx): ActivityRow[] {
+  const centre = whole(ctx.query.belongNeighborId)
+  const state = whole(ctx.query.verifyStatus)
+  const rank = (a: ActivityRow) => (a.isTop ? 0 : a.isRecommend ? 1 : 2)
+  return activities.rows
+    .filter((a) => (centre === null || a.belongNeighborId === centre) && (state === null || a.verifyStatus === state))
+    .sort((a, b) => rank(a) - rank(b) || a.id - b.id)
+}
+
+function serviceInfo(s: ServiceRow): Record<string, unknown> {
+  return {
+    id: s.id,
+    name: s.serviceName,
+    coverPicture: s.coverPicture,
+    serviceAddress: findOrg(s.orgId)?.address ?? '',
+    serviceTime: s.serviceTime,
+    evaluateResult: s.evaluateResult,
+    isRichText: s.isRichText,
+  }
+}
+
+function activityInfo(a: ActivityRow): Record<string, unknown> {
+  return {
+    id: a.id,
+    name: a.name,
+    coverPicture: a.coverPicture,
+    serviceTime: a.activityCycleType === 1 ? a.activityTimeStart : a.reserveStartTime,
+    sponsorUnit: a.sponsorUnit,
+    evaluateResult: a.evaluateResult,
+    activityCycleType: a.activityCycleType,
+  }
+}
+
+function searchRows(centre: number | null, keyword: string): Array<Record<string, unknown>> {
+  const matches = (name: string) => !keyword || name.includes(keyword)
+  const inCentre = (id: number) => centre === null || id === centre
+  const roomRows = rooms.rows
+    .filter((r) => inCentre(r.neighborhoodId) && matches(r.roomName))
+    .map((r) => ({
+      type: 3,
+      activityRoomId: r.id,
+      activityRoomName: r.roomName,
+      name: r.roomName,
+      roomAddress: r.address,
+      seatNumber: r.seatNumber,
+      price: r.price,
+      fileInfoVOList: r.fileInfoVOList,
+    }))
+  const activityRows = activities.rows
+    .filter((a) => inCentre(a.belongNeighborId) && matches(a.name))
+    .map((a) => ({
+      type: 2,
+      activityId: a.id,
+      activityName: a.name,
+      activityTimeStart: a.activityTimeStart,
+      sponsorUnit: a.sponsorUnit,
+      evaluate: a.evaluateGrade,
+      coverPicture: a.coverPicture,
+      activityCycleType: a.activityCycleType,
+    }))
+  const serviceRows = services.rows
+    .filter((s) => inCentre(s.neighborhoodId) && matches(s.serviceName))
+    .map((s) => ({
+      type: 1,
+      serviceId: s.id,
+      serviceName: s.serviceName,
+      serviceContent: s.serviceContent,
+      serviceMoney: s.money,
+      evaluate: s.evaluateResult,
+      fileInfoVOList: s.fileList.map((f, i) => ({ id: s.id * 10 + i, filePath: f.path })),
+      isRichText: s.isRichText,
+    }))
+  return [...roomRows, ...activityRows, ...serviceRows]
+}
+
+export function registerCentre(router: Router): void {
+  router.get('/user-api/neighborhood/center/sort/group', (ctx) => {
+    const centre = whole(ctx.query.neighborhoodCenterId)
+    const children = categories.rows
+      .filter((k) => k.neighborhoodId === centre)
+      .sort((a, b) => a.sort - b.sort)
+      .map(({ id, name, icon }) => ({ id, name, icon }))
+    return ok(children.length ? [{ id: 1, name: '邻里中心分类', children }] : [])
+  }, { auth: 'none', schema: { querystring: Type.Object({ neighborhoodCenterId: ID, streetId: ID }) } })
+
+  router.get('/user-api/neighborhood/center/sort/query', (ctx) => {
+    const centre = whole(ctx.query.neighborhoodCenterId)
+    const category = categories.rows.find((k) => k.id === whole(ctx.query.neighborhoodSortId) && k.neighborhoodId === centre)
+    const rows = category
+      ? categoryItems.rows
+          .filter((i) => i.categoryId === category.id)
+          .map((i) => {
+            const s = i.serviceId === null ? undefined : findService(i.serviceId)
+            const a = i.activityId === null ? undefined : findActivity(i.activityId)
+            return { id: i.id, serviceInfo: s ? serviceInfo(s) : null, activityInfo: a ? activityInfo(a) : null }
+          })
+      : []
+    // This list ends with an empty page.
+    const answer = page(rows, ctx.query.pageIndex, ctx.query.pageSize)
+    const data = answer.data as { records: unknown[] | null }
+    return ok({ ...data, records: data.records ?? [] })
+  }, {
+    auth: 'none',
+    schema: { querystring: Type.Object({ sortType: ID, neighborhoodCenterId: ID, neighborhoodSortId: ID, ...PAGE }) },
+  })
+
+  router.get('/activity-api/t-activityroom/getFloorByNeighborhood', (ctx) => {
+    const centre = whole(ctx.query.neiId)
+    return ok(floors.rows.filter((f) => f.neighborhoodId === centre).map(({ floor, floorPicture }) => ({ floor, floorPicture })))
+  }, { auth: 'none', schema: { querystring: Type.Object({ neiId: ID }) } })
+
+  router.get('/activity-api/t-activityroom/getRoomByFloor', (ctx) => {
+    const centre = whole(ctx.query.neiId)
+    const floor = whole(ctx.query.floor)
+    const list = rooms.rows.filter((r) => r.neighborhoodId === centre && r.floor === floor)
+    return ok(list.length ? list : null)
+  }, {
+    auth: 'none',
+    schema: { querystring: Type.Object({ neiId: ID, floor: Type.Optional(Type.String({ pattern: '^-?\\d{1,3}$' })) }) },
+  })
+
+  const ACTIVITY_QUERY = Type.Object({
+    id: ID,
+    belongStreetId: ID,
+    belongNeighborId: ID,
+    activityTypeId: ID,
+    name: NULLABLE_TEXT,
+    activityTimeStart: NULLABLE_TEXT,
+    activityTimeEnd: NULLABLE_TEXT,
+    verifyStatus: ID,
+    activityProcess: ID,
+    ...PAGE,
+  })
+
+  router.get('/activity-api/t-activity/getTopAndRecommend', (ctx) => {
+    const list = centreActivities(ctx).filter((a) => a.isTop || a.isRecommend).map(activityListRow)
+    return page(list, ctx.query.pageIndex, ctx.query.pageSize)
+  }, { auth: 'none', schema: { querystring: ACTIVITY_QUERY } })
+
+  router.get('/activity-api/t-activity/getTopAndRecommend/More', (ctx) =>
+    pageOrNull(centreActivities(ctx).map(activityListRow), ctx), { auth: 'none', schema: { querystring: ACTIVITY_QUERY } })
+
+  router.get('/services-api/t-services/query/neighborhood/app', (ctx) => {
+    const centre = whole(ctx.query.neighborhoodId)
+    const list = services.rows.filter((s) => s.neighborhoodId === centre).map((s) => serviceRecord(s, null))
+    return pageOrNull(list, ctx)
+  }, { auth: 'none', schema: { querystring: Type.Object({ neighborhoodId: ID, ...PAGE }) } })
+
+  router.get('/activity-api/neighborhood/center/get', (ctx) => {
+    const keyword = text(ctx.query.name).trim().slice(0, 50)
+    return ok(searchRows(whole(ctx.query.neighborhoodId), keyword))
+  }, {
+    auth: 'none',
+    schema: {
+      querystring: Type.Object({
+        neighborhoodId: ID,
+        name: NULLABLE_TEXT,
+        sortType: ID,
+        destination: Type.Optional(Type.String({ maxLength: 60 })),
+      }),
+    },
+  })
+}
