@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful DOM: happy-dom parses some tags and attributes in ways that hide what a browser does.
 import { describe, expect, it } from 'vitest'
-import { fixUpRichText, richTextHtml, sanitiseRichText } from './rich-text'
+import { defuseHandlers, fixUpRichText, richTextHtml, sanitiseRichText } from './rich-text'
 
 const BASE = 'https://pic.example'
 
@@ -62,5 +62,21 @@ describe('rich-text sanitiser', () => {
     ['not a text', 42, ''],
   ])('a rich text that is %s renders without error', (_name, html, expected) => {
     expect(richTextHtml(html, BASE)).toBe(expected)
+  })
+})
+
+describe('handler attributes are renamed before the browser parses them', () => {
+  it.each([
+    ['<p onclick="x()">t</p>', '<p data-x-onclick="x()">t</p>'],
+    ['<img/onerror=a>', '<img/data-x-onerror=a>'],
+    ["<a href='#'onclick=a>t</a>", "<a href='#'data-x-onclick=a>t</a>"],
+    ['<p>onion=3 stays in prose</p>', '<p>onion=3 stays in prose</p>'],
+  ])('%s', (html, expected) => {
+    expect(defuseHandlers(html)).toBe(expected)
+  })
+
+  it('renames every handler of a tag, and the sanitiser drops them all', () => {
+    const html = '<img src="a.png" onerror="x()" onload="y()" ONMOUSEOVER="z()">'
+    expect(sanitiseRichText(html)).toBe('<img src="a.png">')
   })
 })

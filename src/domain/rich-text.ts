@@ -34,9 +34,21 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   }
 })
 
+/**
+ * Event-handler attributes renamed before the text is parsed: the browser checks an `on…` attribute against the
+ * page's Content-Security-Policy as soon as it is parsed, even in a detached document, and reports each one. The
+ * renamed attribute is a data attribute, which the sanitiser removes like anything this pass misses.
+ */
+export function defuseHandlers(html: string): string {
+  return html.replace(/(<[^>]*?[\s/"'])on([a-z]+\s*=)/gi, '$1data-x-on$2')
+}
+
 /** Backend HTML made safe to render: text, headings, lists, tables, pictures and links only. */
 export function sanitiseRichText(html: string): string {
-  return purifier.sanitize(html, {
+  let text = html
+  // Several handlers in one tag need a pass each; the count of passes is bounded by the text's length.
+  for (let next = defuseHandlers(text); next !== text; next = defuseHandlers(text)) text = next
+  return purifier.sanitize(text, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP,

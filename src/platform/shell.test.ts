@@ -26,8 +26,11 @@ function testPage(name: string) {
   })
 }
 
+/** A listed page this build has no screen for. */
+const UNBUILT = 'pages/doctor/index'
+
 vi.mock('./page-registry', () => ({
-  pageLoader: (page: string) => async () => ({ default: testPage(page.split('/')[1] ?? page) }),
+  pageLoader: (page: string) => (page === UNBUILT ? undefined : async () => ({ default: testPage(page.split('/')[1] ?? page) })),
 }))
 
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
@@ -50,6 +53,23 @@ beforeEach(() => {
 })
 
 describe('the shell', () => {
+  it('says so for a listed page without a screen, and its back arrow leads back', async () => {
+    const wrapper = mount(ShellRoot, { attachTo: document.body })
+    reLaunch({ url: 'pages/home/index' })
+    await settle()
+    navigateTo({ url: UNBUILT })
+    await settle()
+    await vi.dynamicImportSettled()
+    await settle()
+    const top = wrapper.findAll('.page-host').filter((w) => w.isVisible())
+    expect(top).toHaveLength(1)
+    expect(top[0]?.text()).toContain('该页面暂未开放，敬请期待')
+    await top[0]?.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.page-host').filter((w) => w.isVisible())[0]?.text()).toContain('home')
+    wrapper.unmount()
+  })
+
   it('runs the hooks as pages come and go, and shows only the top page', async () => {
     const wrapper = mount(ShellRoot, { attachTo: document.body })
     reLaunch({ url: 'pages/home/index' })

@@ -31,7 +31,6 @@ function shownParams(app: Page): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
 }
 
-const PLACEHOLDER = '该页面暂未开放，敬请期待'
 
 test.describe('the centre page', () => {
   test('the home section shows the centre; a category cell opens its item list and a service its detail', async ({ app, backend }) => {
@@ -77,13 +76,17 @@ test.describe('the centre page', () => {
     await storeSession(app, await backend.login('13800000001'))
     await open(app, backend, 'pages/neighborhood/neighbor/index?name=%E5%85%9A%E7%BE%A4%E5%8F%8B%E9%82%BB&id=102&neiId=1')
     await app.reload()
-    const activity = items.locator('[data-test="activity-block"]').filter({ hasText: '和睦邻里合唱排练' })
+    // The first activity of the list, and its own cycle type as the backend keeps it.
+    const activity = items.locator('[data-test="activity-block"]').first()
+    const name = (await activity.locator('.name').innerText()).trim()
+    const row = (await backend.table<{ id: number; name: string; activityCycleType: number }>('activities')).find((a) => a.name === name)
+    expect(row).toBeDefined()
     await activity.getByRole('button', { name: '预约' }).click()
     await expect(app).toHaveURL(/#\/pages\/neighborhood\/appointSubmit\?/)
-    expect(shownParams(app)).toEqual({ id: '221', activityName: '和睦邻里合唱排练', status: '2' })
+    expect(shownParams(app)).toEqual({ id: String(row!.id), activityName: name, status: String(row!.activityCycleType) })
     await app.goBack()
     await activity.locator('.name').click()
-    await expect(app).toHaveURL(/#\/pages\/neighborhood\/neighbor\/activityDetail\?id=221$/)
+    await expect(app).toHaveURL(new RegExp(`#/pages/neighborhood/neighbor/activityDetail\\?id=${row!.id}$`))
   })
 
   test('the floor plan: floor tabs share the row, a floor change shows its rooms, a room opens the room page', async ({ app, backend }) => {
@@ -121,7 +124,7 @@ test.describe('the centre page', () => {
     await section.getByRole('button', { name: '棋牌室' }).click()
     await expect(app).toHaveURL(/#\/pages\/neighborhood\/gymnasiums\?/)
     expect(shownParams(app)).toEqual({ id: '108', name: CENTRES[1], neighborhoodId: '1', roomName: '棋牌室' })
-    await expect(pageOf(app, 'pages/neighborhood/gymnasiums')).toContainText(PLACEHOLDER)
+    await expect(pageOf(app, 'pages/neighborhood/gymnasiums')).toContainText('棋牌室')
 
     // Back on the centre page nothing reloads; choosing the tab again starts on the first floor.
     await app.goBack()
@@ -177,9 +180,11 @@ test.describe('the centre page', () => {
     await expect(app).toHaveURL(/#\/pages\/neighborhood\/serviceMore\/index\?neighborhoodId=1$/)
     const list = pageOf(app, 'pages/neighborhood/serviceMore/index')
     const tiles = list.locator('[data-test="service-tile"]')
+    const own = (await backend.table<{ neighborhoodId: number }>('services')).filter((x) => x.neighborhoodId === 1).length
+    expect(own).toBeGreaterThan(10)
     await expect(tiles).toHaveCount(10)
     await toBottom(list)
-    await expect(tiles).toHaveCount(12)
+    await expect(tiles).toHaveCount(own)
     await toBottom(list)
     await expect(list.getByText('没有更多')).toBeVisible()
     await tiles.filter({ hasText: '老年助餐' }).click()

@@ -206,12 +206,13 @@ test.describe('the organisation pages', () => {
     )
     expect(added).toHaveLength(1)
 
-    await expect(shown(app, 'org-service')).toHaveCount(6)
+    const ofOrg = (await backend.table<{ orgId: number }>('services')).filter((x) => x.orgId === 2).length
+    await expect(shown(app, 'org-service')).toHaveCount(Math.min(ofOrg, 10))
     await shown(app, 'org-name').click()
     await expect(app).toHaveURL(/#\/pages\/map\/mapResult\?name=.+&orgType=1&id=2&bg=picture%2Forg%2F2\.png$/)
     await expect(shown(app, 'org-title')).toHaveText('巧手维修服务社')
     await expect(shown(app, 'org-kind')).toHaveText('1')
-    await expect(shown(app, 'service-row')).toHaveCount(6)
+    await expect(shown(app, 'service-row')).toHaveCount(Math.min(ofOrg, 10))
     expect(await app.evaluate(() => localStorage.getItem('CId'))).toBe('"2"')
 
     const search = app.locator('[data-page="pages/map/mapResult"]').getByRole('searchbox', { name: '搜索' })

@@ -60,16 +60,6 @@ test.describe('the shell', () => {
   })
 })
 
-test('a listed page this build has no screen for says so, and its back arrow leads back', async ({ app, backend }) => {
-  await storeSession(app, await backend.login('13800000001'))
-  await open(app, backend, 'pages/my/index')
-  await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
-  await app.evaluate(() => (window.location.hash = '#/pages/doctor/index?id=1'))
-  await expect(app.getByRole('status')).toHaveText('该页面暂未开放，敬请期待')
-  await app.locator('[data-page="pages/doctor/index"] .van-nav-bar__left').click()
-  await expect(app).toHaveURL(/#\/pages\/my\/index$/)
-})
-
 test('the browser back is the page back, and a page kept by its back hook stays', async ({ app, backend }) => {
   await open(app, backend, 'pages/home/index')
   await expect(app.getByRole('tab', { name: '优服' })).toHaveAttribute('aria-selected', 'true')
