@@ -20,7 +20,9 @@ test.describe('the personal centre tab', () => {
   test('a visitor is sent to log in on every show, and nothing is asked of the backend', async ({ app, backend }) => {
     await open(app, backend, 'pages/my/index')
     await expect(app).toHaveURL(/#\/pages\/login\/index$/)
-    // The log-in page's back relaunches the home tab; the tab bar leads to the personal centre again.
+    // The log-in page's back relaunches the home tab once the page is there; the tab bar leads to the personal
+    // centre again.
+    await expect(app.getByRole('heading', { name: '登录' })).toBeVisible()
     await app.goBack()
     await expect(app.getByRole('tab', { name: '优服' })).toHaveAttribute('aria-selected', 'true')
     await app.getByRole('tab', { name: '我的' }).click()
