@@ -7,6 +7,7 @@ import { cartOf, putInCart, removeFromCart } from '../seed/cart'
 import { findOrg, findService, findUser, type ServiceRow } from '../seed/core'
 import { makeOrder, orders, type LineInput } from '../seed/orders'
 import { visits } from '../seed/visits'
+import { isRepeatOrder, rememberOrder, REPEAT_ORDER_TEXT } from '../repeat-orders'
 
 function serviceDetail(s: ServiceRow) {
   const org = findOrg(s.orgId)
@@ -35,10 +36,16 @@ function lineNumber(value: unknown): number | null {
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-/** Makes and keeps an order of the caller; the address must be the caller's own. */
+/**
+ * Makes and keeps an order of the caller; the address must be the caller's own, and the same order again within
+ * a few seconds is refused.
+ */
 function placeOrder(userId: string, addressId: unknown, lines: LineInput[], extra: Record<string, unknown>): Envelope {
   const address = ownAddress(userId, addressId)
   if (!address) return fail('请选择收货地址')
+  const shape = { userId, addressId: address.id, lines }
+  if (isRepeatOrder(shape)) return fail(REPEAT_ORDER_TEXT)
+  rememberOrder(shape)
   const user = findUser(userId)
   const order = makeOrder(
     {
