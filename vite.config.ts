@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { pagePreload } from './tools/page-preload.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), pagePreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pages are written with <script setup> only: Vue's Options API stays out of the bundle.
   define: {

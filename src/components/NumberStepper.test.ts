@@ -21,12 +21,14 @@ describe('named kit controls', () => {
     expect(update).toHaveBeenLastCalledWith(3)
   })
 
-  it('the stars are one named rating, each star named by its place, renamed when the value changes', async () => {
+  it('the stars are one named picture, renamed when the value changes, with nothing inside in the tab order', async () => {
     const w = mount(StarRating, { props: { value: 4 } })
-    expect(label(w, '.van-rate')).toBe('评分4')
-    expect(w.findAll('.van-rate__item').map((s) => s.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    expect(w.attributes()).toMatchObject({ role: 'img', 'aria-label': '评分4' })
+    expect(w.find('.van-rate').attributes('aria-hidden')).toBe('true')
+    expect(w.findAll('.van-rate, .van-rate__item').map((s) => s.attributes('tabindex'))).toEqual(Array(6).fill('-1'))
     await w.setProps({ value: 3.5 })
     await nextTick()
-    expect(label(w, '.van-rate')).toBe('评分3.5')
+    expect(w.attributes('aria-label')).toBe('评分3.5')
+    expect(w.findAll('.van-rate__item').every((s) => s.attributes('tabindex') === '-1')).toBe(true)
   })
 })

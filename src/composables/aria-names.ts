@@ -11,9 +11,12 @@ export function nameParts(root: Element, parts: PartNames): void {
   }
 }
 
-export function useAriaNames(root: Ref<HTMLElement | null | undefined>, parts: () => PartNames): void {
+/** Names the parts once mounted and after every update; `also` adjusts anything else of the rendered control. */
+export function useAriaNames(root: Ref<HTMLElement | null | undefined>, parts: () => PartNames, also?: (el: HTMLElement) => void): void {
   const apply = () => {
-    if (root.value) nameParts(root.value, parts())
+    if (!root.value) return
+    nameParts(root.value, parts())
+    also?.(root.value)
   }
   onMounted(apply)
   onUpdated(apply)
