@@ -15,7 +15,7 @@ export default defineConfig({
   build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     restoreMocks: true,
     // Vant's components import their CSS; inlined, the tests load them like the app does.
     server: { deps: { inline: ['vant'] } },
