@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { pagePreload } from './tools/page-preload.ts'
 
 /**
  * Vant's icon font comes inline (woff2) with a fallback on a foreign CDN; the app loads fonts from itself only, so
@@ -40,7 +41,7 @@ function gzipCopies(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), iconFontInline(), gzipCopies()],
+  plugins: [vue(), pagePreload(), iconFontInline(), gzipCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pages are written with <script setup> only: Vue's Options API stays out of the bundle.
   define: {
@@ -51,7 +52,7 @@ export default defineConfig({
   build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     restoreMocks: true,
     // Vant's components import their CSS; inlined, the tests load them like the app does.
     server: { deps: { inline: ['vant'] } },

@@ -1,6 +1,8 @@
 // npm run bench: builds the app and a bare Vue + Vant page, serves both, drives Chromium and prints the
 // compressed JS and CSS of the start page and of the home tab, and the time from a deep link of the home tab to
-// its content, beside the bare page's figures and their ratios. Figures, not a pass/fail test.
+// its content, beside the bare page's figures and their ratios; the same times on a phone profile (CPU 4× slower,
+// 150 ms round trips, 1.6 Mbit/s down); and Lighthouse's mobile run of the home tab, the service detail and the
+// bare page. Every figure stands beside its budget. Figures, not a pass/fail test.
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Page } from '@playwright/test'
@@ -9,12 +11,19 @@ import { readFileSync, existsSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
 import { createApp } from '../server/app'
 import { findChromium } from '../tests/chromium'
 
 const root = join(import.meta.dirname, '..')
 const out = join(import.meta.dirname, 'out')
 const RUNS = 5
+const PHONE_RUNS = 3
+const LIGHTHOUSE_RUNS = 3
+
+/** The phone profile: Chromium's CPU slowed 4×, a network of 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
 
 async function buildAll(): Promise<{ app: string; bare: string }> {
   const app = join(out, 'app')
@@ -74,11 +83,12 @@ async function measure(page: Page, url: string, ready: string): Promise<Figures>
   return { js: sum('js'), css: sum('css'), ms }
 }
 
-async function median(fn: () => Promise<Figures>): Promise<Figures> {
-  const runs: Figures[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await fn())
-  const mid = (k: keyof Figures) => [...runs.map((r) => r[k])].sort((a, b) => a - b)[Math.floor(RUNS / 2)] ?? 0
-  return { js: mid('js'), css: mid('css'), ms: mid('ms') }
+const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
+
+async function median(fn: () => Promise<Figures>, runs = RUNS): Promise<Figures> {
+  const all: Figures[] = []
+  for (let i = 0; i < runs; i++) all.push(await fn())
+  return { js: mid(all.map((r) => r.js)), css: mid(all.map((r) => r.css)), ms: mid(all.map((r) => r.ms)) }
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -95,9 +105,22 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 })
 
-async function fresh(fn: (page: Page) => Promise<Figures>): Promise<Figures> {
+async function phoneProfile(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latency,
+    downloadThroughput: PHONE.down,
+    uploadThroughput: PHONE.up,
+  })
+}
+
+async function fresh(fn: (page: Page) => Promise<Figures>, phone = false): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
+  if (phone) await phoneProfile(page)
   try {
     return await fn(page)
   } finally {
@@ -151,13 +174,14 @@ async function heapAcrossPushes(page: Page): Promise<{ one: number; thirty: numb
   return { one, thirty: await used() }
 }
 
-const pushes: number[] = []
-for (let i = 0; i < RUNS; i++) {
-  pushes.push(
-    await fresh(async (p) => ({ js: 0, css: 0, ms: await pushToRendered(p) })).then((f) => f.ms),
-  )
-}
-const push = [...pushes].sort((a, b) => a - b)[Math.floor(RUNS / 2)] ?? 0
+const pushMedian = (phone: boolean, runs: number) =>
+  median(() => fresh(async (p) => ({ js: 0, css: 0, ms: await pushToRendered(p) }), phone), runs)
+const push = (await pushMedian(false, RUNS)).ms
+
+const HOME_READY = '[data-page="pages/home/index"] [data-test="service-page"]'
+const phoneBare = await median(() => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]'), true), PHONE_RUNS)
+const phoneHome = await median(() => fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, HOME_READY), true), PHONE_RUNS)
+const phonePush = (await pushMedian(true, PHONE_RUNS)).ms
 let heap = { one: 0, thirty: 0 }
 await fresh(async (p) => {
   heap = await heapAcrossPushes(p)
@@ -165,15 +189,76 @@ await fresh(async (p) => {
 })
 
 await browser.close()
+
+interface LighthouseFigures {
+  performance: number
+  accessibility: number
+  lcp: number
+}
+
+/** Lighthouse's mobile run (its own simulated phone) of one address: the median of a few runs, each figure apart. */
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  })
+  try {
+    const runs: LighthouseFigures[] = []
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
+      const lhr = result?.lhr
+      if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`)
+      runs.push({
+        performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+        accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+        lcp: Math.round(lhr.audits['largest-contentful-paint']?.numericValue ?? 0),
+      })
+    }
+    return {
+      performance: mid(runs.map((r) => r.performance)),
+      accessibility: mid(runs.map((r) => r.accessibility)),
+      lcp: mid(runs.map((r) => r.lcp)),
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+const lhBare = await lighthouseRun(`${bareUrl}/`)
+const lhHome = await lighthouseRun(`${appUrl}/#/pages/home/index`)
+const lhDetail = await lighthouseRun(`${appUrl}/#/pages/service/detail?id=1`)
+
 await backend.close()
 bareServer.close()
 
-console.log(`\nmedian of ${RUNS} runs, gzip sizes\n`)
-console.log('figure                      app         bare floor   ratio   budget')
-console.log(`start page JS               ${kb(start.js).padEnd(12)}${kb(bare.js).padEnd(13)}${ratio(start.js, bare.js).padEnd(8)}1.3×`)
-console.log(`start page CSS              ${kb(start.css).padEnd(12)}${kb(bare.css).padEnd(13)}${ratio(start.css, bare.css).padEnd(8)}1.3×`)
-console.log(`home tab JS                 ${kb(home.js).padEnd(12)}${kb(bare.js).padEnd(13)}${ratio(home.js, bare.js).padEnd(8)}2×`)
-console.log(`home tab CSS                ${kb(home.css).padEnd(12)}${kb(bare.css).padEnd(13)}${ratio(home.css, bare.css).padEnd(8)}2×`)
-console.log(`home deep link to content   ${`${home.ms} ms`.padEnd(12)}${`${bare.ms} ms`.padEnd(13)}${ratio(home.ms, bare.ms).padEnd(8)}1.5×`)
-console.log(`detail push to rendered     ${`${push} ms`.padEnd(12)}`)
+const ms = (n: number) => `${n} ms`
+const within = (value: number, limit: number, atMost = true) => (atMost ? value <= limit : value >= limit) ? 'ok' : 'OVER'
+/** One line: figure, app, floor, ratio, budget, and whether the figure keeps it. */
+function row(name: string, app: string, floor: string, r: number | null, budget: string, keeps: string): void {
+  console.log(`${name.padEnd(42)}${app.padEnd(12)}${floor.padEnd(12)}${(r === null ? '-' : `${r.toFixed(2)}×`).padEnd(8)}${budget.padEnd(10)}${keeps}`)
+}
+const sized = (name: string, a: number, b: number, budget: number) =>
+  row(name, kb(a), kb(b), b ? a / b : null, `≤ ${budget}×`, within(a / b, budget))
+const timed = (name: string, a: number, b: number, budget: number) =>
+  row(name, ms(a), ms(b), b ? a / b : null, `≤ ${budget}×`, within(a / b, budget))
+
+console.log(`\nmedian of ${RUNS} runs (phone profile ${PHONE_RUNS}, Lighthouse ${LIGHTHOUSE_RUNS}); gzip sizes\n`)
+console.log(`${'figure'.padEnd(42)}${'app'.padEnd(12)}${'floor'.padEnd(12)}${'ratio'.padEnd(8)}${'budget'.padEnd(10)}`)
+sized('start page JS', start.js, bare.js, 1.3)
+sized('start page CSS', start.css, bare.css, 1.3)
+sized('home tab JS', home.js, bare.js, 2)
+sized('home tab CSS', home.css, bare.css, 2)
+timed('home deep link to content', home.ms, bare.ms, 1.5)
+timed('detail push to rendered', push, bare.ms, 1.5)
+timed('phone: home deep link to content', phoneHome.ms, phoneBare.ms, 1.5)
+timed('phone: detail push to rendered', phonePush, phoneBare.ms, 1.5)
 console.log(`heap after 1 / 31 pushes    ${kb(heap.one)} / ${kb(heap.thirty)} (${ratio(heap.thirty, heap.one)}; no growth expected)`)
+console.log('\nLighthouse, mobile run              performance  accessibility  largest paint')
+for (const [name, f] of [['bare Vue + Vant page (floor)', lhBare], ['home tab', lhHome], ['service detail', lhDetail]] as const) {
+  console.log(`${name.padEnd(37)}${String(f.performance).padEnd(13)}${String(f.accessibility).padEnd(15)}${ms(f.lcp)}`)
+}
+for (const [name, f] of [['home tab', lhHome], ['service detail', lhDetail]] as const) {
+  row(`Lighthouse ${name} performance`, String(f.performance), String(lhBare.performance), null, '≥ 95', within(f.performance, 95, false))
+  row(`Lighthouse ${name} accessibility`, String(f.accessibility), String(lhBare.accessibility), null, '≥ 95', within(f.accessibility, 95, false))
+  timed(`Lighthouse ${name} largest paint`, f.lcp, lhBare.lcp, 1.3)
+}

@@ -2,7 +2,7 @@
 // test mode, the test control. Every route written into the Router (server/routes) is registered here with its
 // field schema; bodies are read with a limit, unknown paths are answered without reading their body, and one error
 // handler answers whatever a handler throws.
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import helmet from '@fastify/helmet'
@@ -15,7 +15,7 @@ import { onReset } from './db'
 import { fail, Unauthorized, type Ctx, type Envelope, type FilePart, type Route } from './http'
 import { placeholder, UPLOAD_DIR } from './pictures'
 import { buildRouter } from './routes'
-import { contentSecurityPolicy } from './settings'
+import { contentSecurityPolicy, inlineScriptHashes } from './settings'
 import { MAX_SOCKET_TEXT, closeAllSockets, serveSocket } from './socket'
 import { hold, record, takeInjection, testControlPlugin } from './test-control'
 import { compileChecker, FieldError } from './validation'
@@ -210,6 +210,12 @@ function errorAnswer(error: Error & { statusCode?: number; code?: string }, requ
   return sendJson(reply, SERVER_ERROR)
 }
 
+/** The hashes of the built page's inline scripts; none before a build. */
+function builtInlineScripts(distDir: string): string[] {
+  const page = join(distDir, 'index.html')
+  return existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : []
+}
+
 export function createApp(options: AppOptions): App {
   const fastify = Fastify({
     logger: false,
@@ -234,7 +240,7 @@ export function createApp(options: AppOptions): App {
   addParsers(fastify)
 
   void fastify.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy() },
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(process.env, builtInlineScripts(options.distDir)) },
     strictTransportSecurity: false,
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   })

@@ -52,3 +52,8 @@ export function nowText(date = new Date()): string {
 export function tableRows(name: string): unknown[] | null {
   return tables.get(name)?.rows ?? null
 }
+
+/** The rows of every table (the sample pictures find the record that names a picture path). */
+export function everyTableRows(): unknown[][] {
+  return [...tables.values()].map((t) => t.rows)
+}

@@ -1,5 +1,6 @@
 // Settings of the sample backend that a deployment may change through the environment. Each default lives here
 // and nowhere else.
+import { createHash } from 'node:crypto'
 
 /** Key of the HMAC-SHA256 signature on payment orders; the gateway checks orders with it. Never logged. */
 export const PAYMENT_SIGN_KEY = process.env.PAYMENT_SIGN_KEY || 'heqi-sample-payment-sign-key'
@@ -24,11 +25,14 @@ function socketSources(host: string | undefined): string {
  * scripts and styles from itself only, pictures from itself (its own blob: previews too), data: and the picture base, connections to itself,
  * its socket host and the map base, never framed.
  */
-export function contentSecurityPolicy(env: Record<string, string | undefined> = process.env): Record<string, string[]> {
+export function contentSecurityPolicy(
+  env: Record<string, string | undefined> = process.env,
+  inlineScripts: readonly string[] = [],
+): Record<string, string[]> {
   const extra = (...values: string[]) => values.filter(Boolean)
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
+    scriptSrc: ["'self'", ...inlineScripts],
     styleSrc: ["'self'"],
     // blob: the app's own preview of a picture picked for upload.
     imgSrc: ["'self'", 'data:', 'blob:', ...extra(originOf(env.VITE_PIC_URL), originOf(env.VITE_MAP_TILES?.replace(/[{}]/g, '')))],
@@ -42,4 +46,17 @@ export function contentSecurityPolicy(env: Record<string, string | undefined> = 
     formAction: ["'self'"],
     frameAncestors: ["'none'"],
   }
+}
+
+/**
+ * The hash sources of the inline scripts of the built app's page (the start-up preload the build writes into the
+ * head), so the policy allows exactly those and no other inline script.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = []
+  for (const m of html.matchAll(/<script(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi)) {
+    const body = m[1] ?? ''
+    if (body.trim()) hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`)
+  }
+  return hashes
 }

@@ -1,4 +1,5 @@
-// Draws the app's fixed pictures (tab icons, backgrounds, chat pictures) from SVG into public/static as PNG.
+// Draws the app's fixed pictures (tab icons, backgrounds, chat pictures) from SVG into public/static: PNG for
+// icons (they need transparency), JPEG for the full backdrops (a gradient is large as PNG: 100 KB against 10).
 // Run: npx tsx tools/draw-pictures.ts  (needs chromium; CHROMIUM_PATH may name it)
 import { chromium } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
@@ -40,7 +41,7 @@ const header = () => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height
 const pictures: Record<string, string> = {
   'home/icon/10.png': badge('#ff9f43', '服务'),
   'home/icon/11.png': badge('#2ecc71', '报名'),
-  'home/header.png': header(),
+  'home/header.jpg': header(),
   'location/1.png': icon('<path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="#639DFE"/><circle cx="12" cy="9" r="2.6" fill="#fff"/>'),
   'location/2.png': icon('<circle cx="12" cy="12" r="7" fill="none" stroke="#ee0a24" stroke-width="2"/><circle cx="12" cy="12" r="2.5" fill="#ee0a24"/><path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke="#ee0a24" stroke-width="2"/>'),
   'home/icon/13.png': icon(house(GREY)),
@@ -49,8 +50,8 @@ const pictures: Record<string, string> = {
   'home/icon/16.png': icon(centre(BLUE)),
   'home/icon/17.png': icon(person(GREY)),
   'home/icon/18.png': icon(person(BLUE)),
-  'loading/bg.png': backdrop('禾栖·邻里中心'),
-  'login/bg.png': backdrop(''),
+  'loading/bg.jpg': backdrop('禾栖·邻里中心'),
+  'login/bg.jpg': backdrop(''),
   'login/me.png': avatar('#639DFE', person('#ffffff')),
   'login/shop.png': avatar('#ff9f43', `<g transform="translate(3 3) scale(.75)">${house('#ffffff')}</g>`),
   'login/room.png': avatar('#2ecc71', `<g transform="translate(3 3) scale(.75)">${centre('#ffffff')}</g>`),
@@ -70,6 +71,8 @@ for (const [file, svg] of Object.entries(pictures)) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
   const out = join('public/static', file)
   mkdirSync(dirname(out), { recursive: true })
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
+  const clip = { x: 0, y: 0, width, height }
+  if (file.endsWith('.jpg')) await page.screenshot({ path: out, type: 'jpeg', quality: 78, clip })
+  else await page.screenshot({ path: out, omitBackground: true, clip })
 }
 await browser.close()

@@ -1,16 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { addresses } from '../seed/addresses'
 import { cart, cartOf } from '../seed/cart'
 import { favourites } from '../seed/favourites'
 import { orders } from '../seed/orders'
 import { visits } from '../seed/visits'
 import { callRoute } from './test-call'
+import { forgetOrders, REPEAT_WINDOW_MS } from '../repeat-orders'
 
 const call = callRoute
 
 // The tables these calls change (the users table is left alone: its passwords are slow to hash).
 beforeEach(() => {
   for (const table of [orders, cart, addresses, favourites, visits]) table.reset()
+  forgetOrders()
 })
 
 const single = (over: Record<string, unknown> = {}) => ({
@@ -62,6 +64,24 @@ describe('the single order', () => {
     const answer = await call('POST', '/services-api/t-services/order', { body: single(over) })
     expect(answer).toMatchObject({ statusCode: 500, msg })
     expect(orders.rows).toHaveLength(before)
+  })
+
+  it('refuses the same order of the same user again within a few seconds, not another user’s or a changed one', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0, 0) })
+    try {
+      const before = orders.rows.length
+      const place = (over: Record<string, unknown> = {}, userId = '1001') =>
+        call('POST', '/services-api/t-services/order', { userId, body: single(over) })
+      expect((await place()).statusCode).toBe(200)
+      expect(await place()).toMatchObject({ statusCode: 500, msg: '请勿重复提交相同的订单，请稍后查看我的订单' })
+      expect((await place({ number: 2 })).statusCode).toBe(200)
+      expect((await place({ addressId: 3 }, '1002')).statusCode).toBe(200)
+      vi.advanceTimersByTime(REPEAT_WINDOW_MS)
+      expect((await place()).statusCode).toBe(200)
+      expect(orders.rows).toHaveLength(before + 4)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('needs a logged-in caller', async () => {

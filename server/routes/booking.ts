@@ -12,6 +12,7 @@ import { Count, DateText, Fields, Id, LongText, MaybeId, Name, Phone } from '../
 
 /** The fields both order calls share. */
 const ORDER_FIELDS = { addressId: Id, realName: Type.Optional(Name), peopleTell: Type.Optional(Phone), leaveMessage: Type.Optional(LongText) }
+import { isRepeatOrder, rememberOrder, REPEAT_ORDER_TEXT } from '../repeat-orders'
 
 function serviceDetail(s: ServiceRow) {
   const org = findOrg(s.orgId)
@@ -40,10 +41,16 @@ function lineNumber(value: unknown): number | null {
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-/** Makes and keeps an order of the caller; the address must be the caller's own. */
+/**
+ * Makes and keeps an order of the caller; the address must be the caller's own, and the same order again within
+ * a few seconds is refused.
+ */
 function placeOrder(userId: string, addressId: unknown, lines: LineInput[], extra: Record<string, unknown>): Envelope {
   const address = ownAddress(userId, addressId)
   if (!address) return fail('请选择收货地址')
+  const shape = { userId, addressId: address.id, lines }
+  if (isRepeatOrder(shape)) return fail(REPEAT_ORDER_TEXT)
+  rememberOrder(shape)
   const user = findUser(userId)
   const order = makeOrder(
     {

@@ -44,31 +44,33 @@ describe('a picked service time', () => {
 })
 
 describe('the order submission', () => {
-  it('keeps the button disabled until the answer, then opens the unpaid orders when the toast closes', () => {
+  it('sends one order for quick taps, stays locked after a success and opens the unpaid orders when the toast closes', () => {
     const { submitting, post } = useOrderSubmit()
     post('/services-api/t-services/order', { serviceId: 1 })
+    post('/services-api/t-services/order', { serviceId: 1 })
+    expect(sent).toHaveLength(1)
     expect(submitting.value).toBe(true)
     sent[0]!.fun!({ data: { statusCode: 200, msg: '下单成功', data: null } })
-    expect(submitting.value).toBe(false)
+    expect(submitting.value).toBe(true)
+    post('/services-api/t-services/order', { serviceId: 1 })
+    expect(sent).toHaveLength(1)
     expect(toasts[0]).toMatchObject({ title: '下单成功', icon: 'success' })
     expect(pushed).toEqual([])
     toasts[0]!.complete!()
     expect(pushed).toEqual(['pages/my/allOrders?current=1'])
   })
 
-  it('a refused order shows its message as a warning and opens nothing', () => {
+  it.each([
+    ['a refused order shows its message as a warning', (s: Sent) => s.fun!({ data: { statusCode: 500, msg: '请选择收货地址', data: null } }), [{ title: '请选择收货地址', icon: 'warning' }]],
+    ['a failed transfer', (s: Sent) => s.fail!(new Error('request:fail')), []],
+  ])('%s and enables the button again', (_case, end, shown) => {
     const { submitting, post } = useOrderSubmit()
     post('/x', {})
-    sent[0]!.fun!({ data: { statusCode: 500, msg: '请选择收货地址', data: null } })
+    end(sent[0]!)
     expect(submitting.value).toBe(false)
-    expect(toasts).toEqual([{ title: '请选择收货地址', icon: 'warning' }])
-  })
-
-  it('a failed transfer enables the button again', () => {
-    const { submitting, post } = useOrderSubmit()
+    expect(toasts).toEqual(shown)
     post('/x', {})
-    sent[0]!.fail!(new Error('request:fail'))
-    expect(submitting.value).toBe(false)
+    expect(sent).toHaveLength(2)
   })
 })
 

@@ -6,6 +6,7 @@ import { isNotPast, parsePicked, PAST_TIME_TEXT, type PickPrecision } from '../d
 import { navigateTo, pageUrl, showToast } from '../platform'
 import { globalRequest } from '../utils/request'
 import { addressBookUrl, loadPageAddresses } from './address'
+import { useSubmitGuard } from './submit-guard'
 
 export const ORDER_LIST_PAGE = 'pages/my/allOrders'
 
@@ -30,38 +31,38 @@ export function useBookingAddress() {
 }
 
 /**
- * Posts an order with the submit button disabled until the answer (or the failed transfer) is in. A 200 answer
- * shows its message and, when the toast closes, opens the unpaid orders; any other shows its message as a warning.
+ * Posts an order through the submit guard: the button is locked from the tap until the answer (or the failed
+ * transfer) is in, and for good after a success, so a quick second tap sends nothing. A 200 answer shows its
+ * message and, when the toast closes, opens the unpaid orders; any other shows its message as a warning.
  */
 export function useOrderSubmit() {
-  const submitting = ref(false)
+  const guard = useSubmitGuard()
 
   function post(url: string, body: Record<string, unknown>): void {
-    submitting.value = true
+    if (!guard.begin()) return
     globalRequest({
       method: 'post',
       url,
       data: body,
       headers: { 'Content-Type': 'application/json' },
       fun: (res) => {
-        submitting.value = false
         if (res.data.statusCode === 200) {
+          guard.succeed()
           showToast({
             title: res.data.msg,
             icon: 'success',
             complete: () => navigateTo({ url: pageUrl(ORDER_LIST_PAGE, { current: 1 }) }),
           })
         } else {
+          guard.release()
           showToast({ title: res.data.msg, icon: 'warning' })
         }
       },
-      fail: () => {
-        submitting.value = false
-      },
+      fail: guard.release,
     })
   }
 
-  return { submitting, post }
+  return { submitting: guard.locked, post }
 }
 
 /**

@@ -60,6 +60,20 @@ describe('first page', () => {
   )
 })
 
+describe('a new list in place of the shown one', () => {
+  it('shows no old row while its first page is awaited, and only its own rows after', () => {
+    const { list, asked, withFirstPage } = setUp('dataOrRecordsNull')
+    withFirstPage()
+    list.restart()
+    expect(list.rows.value).toEqual([])
+    expect(list.loading.value).toBe(true)
+    asked.at(-2)!.answer(ok({ records: ['late'], total: 1 }))
+    expect(list.rows.value).toEqual([])
+    asked.at(-1)!.answer(ANSWERS.rows!)
+    expect(list.rows.value).toEqual(['B1', 'B2'])
+  })
+})
+
 describe('next page', () => {
   // For each variant, which of the answers mark the end; the others append their rows (none when empty).
   const ENDS: Record<EndTest, string[]> = {

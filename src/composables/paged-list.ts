@@ -71,6 +71,11 @@ export interface PagedList<Row> {
    */
   failed: Ref<'first' | 'next' | null>
   first(): void
+  /**
+   * A new list in place of the shown one (another tab, sort or keyword): the old rows go at once, so nothing of
+   * them is shown while the new first page is awaited.
+   */
+  restart(): void
   /** The pull-down: page 1, with the pull-down spinner until it is answered. */
   pullDown(): void
   next(): void
@@ -159,6 +164,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     )
   }
 
+  function restart(): void {
+    rows.value = []
+    finished.value = false
+    first()
+  }
+
   function pullDown(): void {
     refreshing.value = true
     first()
@@ -169,5 +180,5 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     else failed.value = null
   }
 
-  return { rows, finished, refreshing, loading, failed, first, pullDown, next, retry }
+  return { rows, finished, refreshing, loading, failed, first, restart, pullDown, next, retry }
 }

@@ -17,15 +17,30 @@ export interface HttpResponse<T = unknown> {
   data: T
 }
 
-/** A failed transfer, a time-out or an answer that could not be read. */
+/** What a resident reads when the network failed or timed out. */
+export const NETWORK_FAILED_TEXT = '网络连接失败，请稍后重试'
+/** What a resident reads when an answer could not be read. */
+export const BAD_ANSWER_TEXT = '服务器返回的数据有误'
+
+/**
+ * A failed transfer, a time-out or an answer that could not be read. The message is the resident's text (the
+ * request service shows it as it is); `reason` keeps the technical cause for the developer.
+ */
 export class HttpError extends Error {
   constructor(
     message: string,
     readonly code?: number,
+    readonly reason = '',
   ) {
     super(message)
     this.name = 'HttpError'
   }
+}
+
+/** The error of a transfer that did not get an answer: aborted by its time-out or failed on the way. */
+export function transferError(call: string, aborted: boolean, error: unknown): HttpError {
+  const cause = aborted ? 'timeout' : error instanceof Error ? error.message : String(error)
+  return new HttpError(NETWORK_FAILED_TEXT, undefined, `${call}:fail ${cause}`)
 }
 
 function formValue(value: unknown): string {
@@ -63,7 +78,7 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
   try {
     res = await fetch(url, { method: req.method, headers: req.header, body, signal: controller.signal })
   } catch (error) {
-    throw new HttpError(controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error).message}`)
+    throw transferError('request', controller.signal.aborted, error)
   } finally {
     clearTimeout(timer)
   }
@@ -73,7 +88,7 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
     try {
       data = JSON.parse(text)
     } catch {
-      throw new HttpError('request:fail the answer is not JSON', res.status)
+      throw new HttpError(BAD_ANSWER_TEXT, res.status, 'request:fail the answer is not JSON')
     }
   }
   const header: Record<string, string> = {}

@@ -156,7 +156,7 @@ describe('request service: failures', () => {
     await run({ method: 'get', url: '/x', fun, fail })
     expect(fun).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'request:fail Failed to fetch', icon: 'none' }))
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络连接失败，请稍后重试', icon: 'none' }))
     expect(hideLoading).toHaveBeenCalled()
   })
 
@@ -195,7 +195,7 @@ describe('request service: failures', () => {
     fakeBackend({ '/x': new TypeError('offline') })
     await run({ method: 'get', url: '/x', data: { password: 'secret-pw' }, fun: vi.fn() })
     const logged = warn.mock.calls.flat().join(' ')
-    expect(logged).toContain('offline')
+    expect(logged).toContain('网络连接失败')
     expect(logged).not.toMatch(/secret-pw|tok-1|\/x/)
   })
 })

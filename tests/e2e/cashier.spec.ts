@@ -118,5 +118,5 @@ test('the confirmation screen shows its text and two buttons without a back arro
   await expect(page.getByText('申请成功', { exact: true })).toBeVisible()
   await expect(page.getByText('您的服务已申请成功')).toBeVisible()
   await expect(page.getByRole('button')).toHaveText(['查看订单', '确认是否付款'])
-  await expect(page.locator('.van-nav-bar__left .van-icon')).toHaveCount(0)
+  await expect(page.locator('.van-nav-bar__left')).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
 // File upload: a multipart POST with the caller's headers, 60000 ms time-out.
 import { NETWORK_TIMEOUT } from '../../config/pages'
-import { HttpError } from '../http'
+import { transferError } from '../http'
 
 export interface UploadOptions {
   url: string
@@ -28,7 +28,7 @@ export async function uploadFile(options: UploadOptions): Promise<UploadResult> 
     const res = await fetch(options.url, { method: 'POST', headers: options.header, body: form, signal: controller.signal })
     return { statusCode: res.status, data: await res.text() }
   } catch (error) {
-    throw new HttpError(controller.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${(error as Error).message}`)
+    throw transferError('uploadFile', controller.signal.aborted, error)
   } finally {
     clearTimeout(timer)
   }

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import type { Rollup } from 'vite'
+import { cssPictures, pageFiles, preloadScript } from './page-preload'
+
+const chunk = (fileName: string, over: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
+  ({ type: 'chunk', fileName, imports: [], isEntry: false, isDynamicEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set(over.css ?? []), importedAssets: new Set() }, ...over }) as unknown as Rollup.OutputChunk
+const sheet = (fileName: string, source: string) => ({ type: 'asset', fileName, source }) as unknown as Rollup.OutputAsset
+
+const bundle = {
+  'index.js': chunk('index.js', { isEntry: true, imports: ['shared.js'] }),
+  'shared.js': chunk('shared.js'),
+  'home.js': chunk('home.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/home/index.vue', imports: ['shared.js', 'swipe.js'], css: ['home.css'] }),
+  'swipe.js': chunk('swipe.js', { css: ['swipe.css'] }),
+  'home.css': sheet('home.css', ".h{background:#639dfe url(/static/home/header.jpg) 50%/cover}.i{background:url(data:image/png;base64,AA)}"),
+  'swipe.css': sheet('swipe.css', '.s{}'),
+} as unknown as Rollup.OutputBundle
+
+describe('the preload of the page the address names', () => {
+  it('lists a page’s chunk, the chunks it imports beyond the entry’s, their styles and the pictures they draw', () => {
+    expect(pageFiles(bundle, '/').get('pages/home/index')).toEqual(['/home.css', '/swipe.css', '/home.js', '/swipe.js', '/static/home/header.jpg'])
+    expect(cssPictures(".a{background:url('/static/a.png')}.b{background:url(data:image/svg+xml,x)}")).toEqual(['/static/a.png'])
+  })
+
+  it('adds the links for the page in the address, the start page when there is none', () => {
+    const script = preloadScript(new Map([['pages/home/index', ['/home.js', '/home.css', '/h.jpg']], ['pages/loading/index', ['/start.js']]]))
+    const run = (hash: string) => {
+      const links: Array<{ rel: string; as?: string; href: string; crossOrigin?: string }> = []
+      const document = { createElement: () => ({}) as never, head: { appendChild: (l: (typeof links)[number]) => links.push(l) } }
+      new Function('location', 'document', script)({ hash }, document)
+      return links
+    }
+    expect(run('#/pages/home/index?x=1')).toEqual([
+      { rel: 'modulepreload', href: '/home.js', crossOrigin: '' },
+      { rel: 'preload', as: 'style', href: '/home.css', crossOrigin: '' },
+      { rel: 'preload', as: 'image', href: '/h.jpg' },
+    ])
+    expect(run('').map((l) => l.href)).toEqual(['/start.js'])
+    expect(run('#/pages/none')).toEqual([])
+  })
+})
