@@ -2,6 +2,7 @@
 // colours that the design fixes for a control; each is listed with its colour and where the design sets it.
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import type { AxeResults, NodeResult } from 'axe-core'
 import { expect, open, storeSession, test } from './fixtures'
 
@@ -30,7 +31,8 @@ function excused(node: NodeResult): boolean {
 
 /** The critical and serious violations of the shown page, as readable lines, without the excused contrasts. */
 async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SOURCE })
+  // Evaluated through the test driver, not as a script tag: the app's policy allows no inline script.
+  await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'))
   const results = await page.evaluate(
     async () =>
       (await (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<AxeResults> } }).axe.run(document, {
