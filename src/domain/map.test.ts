@@ -89,7 +89,7 @@ describe('the marker list', () => {
       width: 1500,
       height: 1500,
       iconPath: '/static/img/marker.png',
-      callout: { content: '安心家政服务中心', color: '#ffffff', fontSize: 10, borderRadius: 2, bgColor: '#00c16f', display: 'ALWAYS' },
+      callout: { content: '安心家政服务中心', color: '#ffffff', fontSize: 10, borderRadius: 2, bgColor: '#00804a', display: 'ALWAYS' },
     })
     expect(list[2]).toMatchObject({ id: 5, pic: null, time: null })
     expect(cardsOf(list).map((c) => c.id)).toEqual([1, 5])

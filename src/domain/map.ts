@@ -57,8 +57,9 @@ export function ownPositionMarker(longitude: number, latitude: number): MapMarke
   return { id: OWN_POSITION_ID, latitude, longitude, width: MARKER_SIZE, height: MARKER_SIZE, iconPath: OWN_POSITION_ICON }
 }
 
+/** White on the callout's green reads at 5:1. */
 function callout(content: string): MapCallout {
-  return { content, color: '#ffffff', fontSize: 10, borderRadius: 2, bgColor: '#00c16f', display: 'ALWAYS' }
+  return { content, color: '#ffffff', fontSize: 10, borderRadius: 2, bgColor: '#00804a', display: 'ALWAYS' }
 }
 
 type Text = string | number | null | undefined

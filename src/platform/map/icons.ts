@@ -11,8 +11,11 @@ import { isOwnPosition } from '../../domain/map'
 L.Icon.Default.imagePath = ''
 L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl })
 
-/** The largest icon the view draws: marker sizes above it (the pages give 1500) are drawn at this size. */
-export const ICON_MAX = 36
+/**
+ * The largest icon the view draws: marker sizes above it (the pages give 1500) are drawn at this size, the
+ * smallest area a finger hits reliably.
+ */
+export const ICON_MAX = 44
 
 function side(value: number): number {
   return Number.isFinite(value) && value > 0 ? Math.min(value, ICON_MAX) : ICON_MAX
