@@ -86,6 +86,17 @@ export function categoryItemsUrl(sortName: string | null | undefined, sortId: st
   return pageUrl('pages/neighborhood/neighbor/index', { name: sortName ?? '', id: sortId ?? '', neiId: centreId ?? '' })
 }
 
+/** What a function introduction or star project page shows, and the centre category it leads on to. */
+export interface IntroductionView {
+  title: string
+  picture: string
+  heading: string
+  html: string | null | undefined
+  sortName: string | null | undefined
+  sortId: string | number | null | undefined
+  neighborhoodId: string | number | null | undefined
+}
+
 /** The page a row of the star-project / special-quality list opens, or null when its `type` has none. */
 export function specialRowUrl(type: string | undefined, row: Pick<SpecialFunction, 'id'>, neighborhoodId: string): string | null {
   if (Number(type) === 1) return pageUrl('pages/studyService/starProjectDetail', { id: row.id, neighborhoodId })
