@@ -4,23 +4,13 @@ import { businessConsults, consultMessages, neighborhoodConsults } from '../seed
 import { orders } from '../seed/orders'
 import { integralExchanges, integralGoods, pointRecords } from '../seed/points'
 import { callRoute as call } from './test-call'
+import { sampleExchange } from '../../src/domain/personal.sample'
 
 beforeEach(() => {
   for (const table of [activityApplies, integralGoods, integralExchanges, pointRecords, orders, businessConsults, neighborhoodConsults, consultMessages]) table.reset()
 })
 
-const exchange = (over: Record<string, unknown> = {}) => ({
-  content: '',
-  serviceTime: '2026-12-30 10:00:00',
-  goodsId: 3,
-  goodsName: '家电清洗券',
-  quantity: 2,
-  tel: '13800000001',
-  userAddress: '澄川市枫原区和睦新村 3 幢 2 单元 501',
-  userId: '1001',
-  userRealName: '张晓禾',
-  ...over,
-})
+const exchange = sampleExchange
 
 const sum = async (userId = '1001', pathUser = userId) =>
   (await call('GET', `/others-api/t-integral/getPersonSum/${pathUser}`, { userId })).data

@@ -118,6 +118,7 @@ describe('the reviewer’s name', () => {
     ['the masked phone without a nickname', false, { realName: '', userName: '13800000001' }, '138****0001'],
     ['the masked phone for a blank nickname', false, { realName: '  ', userName: '13800000001' }, '138****0001'],
     ['the masked phone for no nickname at all', false, { realName: null, userName: '13800000001' }, '138****0001'],
+    ['the masked phone for a nickname that is the phone number', false, { realName: '13800000001', userName: '13800000001' }, '138****0001'],
     ['anonymous without a user', false, null, '匿名用户'],
   ])('%s', (_case, anonymous, user, name) => {
     const sent = reviewerName(anonymous, user)

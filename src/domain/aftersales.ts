@@ -152,13 +152,15 @@ export function maskPhone(phone: string): string {
 
 /**
  * The reviewer's name sent with an evaluation: "匿名用户" when anonymous; else the user's nickname (`realName`),
- * or the user name (the phone number) with its middle four digits masked when no nickname is set.
+ * or the user name (the phone number) with its middle four digits masked when no nickname is set or the nickname
+ * is the phone number.
  */
 export function reviewerName(anonymous: boolean, user: Pick<AccountUser, 'realName' | 'userName'> | null): string {
   if (anonymous || !user) return ANONYMOUS_NAME
   const nick = typeof user.realName === 'string' ? user.realName.trim() : ''
-  if (nick) return nick
-  const name = user.userName === null || user.userName === undefined ? '' : String(user.userName)
+  const name = user.userName === null || user.userName === undefined ? '' : String(user.userName).trim()
+  // A nickname that is the phone number itself is masked like the phone number.
+  if (nick && nick !== name) return nick
   return name ? maskPhone(name) : ANONYMOUS_NAME
 }
 

@@ -13,6 +13,7 @@ import {
 } from './personal'
 import type { MyAddress } from './address'
 import { parseUrl } from '../platform/route-url'
+import { sampleExchange } from './personal.sample'
 
 describe('a consultation thread reopens its chat', () => {
   const thread = { name: '安心家政服务中心', consultId: 7, relationId: 1 }
@@ -88,17 +89,7 @@ describe('the exchange body', () => {
       content: '',
       userId: '1001',
     })
-    expect(body).toEqual({
-      content: '',
-      serviceTime: '2026-12-29 10:00:00',
-      goodsId: 3,
-      goodsName: '家电清洗券',
-      quantity: 2,
-      tel: '13800000001',
-      userAddress: '澄川市枫原区和睦新村 3 幢 2 单元 501',
-      userId: '1001',
-      userRealName: '张晓禾',
-    })
+    expect(body).toEqual(sampleExchange({ serviceTime: '2026-12-29 10:00:00' }))
   })
 })
 

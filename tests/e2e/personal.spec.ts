@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, open, pauseClock, storeSession, test, type Backend } from './fixtures'
 import { logInThroughPage } from './login-page'
+import { sampleExchange } from '../../src/domain/personal.sample'
 
 /** The top page: pages below it stay in the document, hidden. */
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible`)
@@ -128,17 +129,7 @@ test.describe('points and goods', () => {
     await expect(app).toHaveURL(/#\/pages\/my\/exchangeSucceed$/)
     const sent = await backend.requests('/others-api/t-integralexchange/createOrder')
     expect(sent).toHaveLength(2)
-    expect(sent[1]?.body).toEqual({
-      content: '',
-      serviceTime: '2026-12-28 09:00:00',
-      goodsId: 3,
-      goodsName: '家电清洗券',
-      quantity: 2,
-      tel: '13800000001',
-      userAddress: '澄川市枫原区和睦新村 3 幢 2 单元 501',
-      userId: '1001',
-      userRealName: '张晓禾',
-    })
+    expect(sent[1]?.body).toEqual(sampleExchange({ serviceTime: '2026-12-28 09:00:00' }))
 
     await app.getByRole('button', { name: '查看订单' }).click()
     await expect(shown(app, 'points-sum')).toHaveText('420')
