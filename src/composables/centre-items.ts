@@ -9,8 +9,11 @@ import { openSignUp, type SignUpTarget } from './activity-signup'
 export const ACTIVITY_DETAIL_PAGE = 'pages/neighborhood/activityDetail'
 export const BOOKING_PAGE = 'pages/service/oneApply'
 
-export function openActivity(id: string | number): void {
-  navigateTo({ url: pageUrl(ACTIVITY_DETAIL_PAGE, { id }) })
+export const CATEGORY_ACTIVITY_PAGE = 'pages/neighborhood/neighbor/activityDetail'
+
+/** The activity's detail; an activity of a centre's category list opens the category's detail. */
+export function openActivity(id: string | number, page: string = ACTIVITY_DETAIL_PAGE): void {
+  navigateTo({ url: pageUrl(page, { id }) })
 }
 
 /** The plain sign-up form for the activity, or the log-in page. */
