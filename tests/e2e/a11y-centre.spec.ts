@@ -11,7 +11,7 @@ const CATEGORY = `pages/neighborhood/neighbor/index?name=${encodeURIComponent('�
 const shown = (p: Page, path: string): Locator => p.locator(`[data-page="${path.split('?')[0]}"]`)
 
 // [screen, address, the section tab to choose (centre page only), what shows once its content is in]
-const SCREENS: Array<[string, string, string | null, (page: Page) => Locator]> = [
+const SCREENS: Array<[string, string, string | null, (page: Locator) => Locator]> = [
   ['centre home section', CENTRE, '中心首页', (p) => p.locator('[data-test="section-0"] [data-test="cell"]').first()],
   ['centre floor plan', CENTRE, '场馆导览', (p) => p.locator('[data-test="section-1"] [data-test="room"]').first()],
   ['centre activity section', CENTRE, '服务活动', (p) => p.locator('[data-test="section-2"] [data-test="activity-tile"]').first()],
