@@ -48,7 +48,7 @@ describe('the blocks of the centre lists', () => {
     [9, 5],
   ])('a result graded %s shows %s stars', (evaluate, count) => {
     const block = searchBlock({ type: 1, serviceId: 1, evaluate } as SearchRow, '1')
-    expect(block.view.grade).toBe(count)
-    expect(block.view.gradeCount).toBe(count)
+    expect(block.grade).toBe(count)
+    expect(block.gradeCount).toBe(count)
   })
 })

@@ -40,16 +40,17 @@ export function openCentreCards(neighborhoodId: string | number): void {
 
 /** A row block of a centre's item lists: what it shows and what its two taps do. */
 export interface ItemBlockModel {
+  /** The block's data-test name. */
   test: string
-  view: {
-    picture: string
-    name: string
-    lines: string[]
-    action: '申请' | '预约'
-    grade?: number
-    gradeCount?: number
-    gradeColor?: string
-  }
+  /** The picture's address; none leaves an empty frame. */
+  picture: string
+  name: string
+  lines: string[]
+  action: '申请' | '预约'
+  /** Read-only stars: the grade, as many stars as `gradeCount` (five unless told). */
+  grade?: number
+  gradeCount?: number
+  gradeColor?: string
   /** A price shown in place of the grade. */
   price?: string
   open: () => void
@@ -59,6 +60,11 @@ export interface ItemBlockModel {
 const CATEGORY_GRADE = '#FFCC01'
 const CATEGORY_SERVICE_PAGE = 'pages/neighborhood/neighbor/detail'
 
+/** The picture, name and grade of a category's service or activity. */
+function categoryLook(info: { coverPicture?: string | null; name: string; evaluateResult?: number | null }) {
+  return { picture: pictureUrl(info.coverPicture), name: info.name, grade: Number(info.evaluateResult ?? 0), gradeColor: CATEGORY_GRADE }
+}
+
 /** The blocks of a row of a centre's category list: its service and its activity, each when present. */
 export function categoryBlocks(row: CategoryItem, neighborhoodId: string): ItemBlockModel[] {
   const blocks: ItemBlockModel[] = []
@@ -66,14 +72,9 @@ export function categoryBlocks(row: CategoryItem, neighborhoodId: string): ItemB
   if (s) {
     blocks.push({
       test: 'service-block',
-      view: {
-        picture: pictureUrl(s.coverPicture),
-        name: s.name,
-        lines: [`位置：${s.serviceAddress ?? ''}`, `服务时间：${s.serviceTime ?? ''}`],
-        action: '申请',
-        grade: Number(s.evaluateResult ?? 0),
-        gradeColor: CATEGORY_GRADE,
-      },
+      ...categoryLook(s),
+      lines: [`位置：${s.serviceAddress ?? ''}`, `服务时间：${s.serviceTime ?? ''}`],
+      action: '申请',
       // A rich-text service of a category opens the category's own service detail.
       open: () =>
         s.isRichText === true
@@ -86,14 +87,9 @@ export function categoryBlocks(row: CategoryItem, neighborhoodId: string): ItemB
   if (a) {
     blocks.push({
       test: 'activity-block',
-      view: {
-        picture: pictureUrl(a.coverPicture),
-        name: a.name,
-        lines: [`开始时间：${a.serviceTime ?? ''}`, `主办单位：${a.sponsorUnit ?? ''}`],
-        action: '预约',
-        grade: Number(a.evaluateResult ?? 0),
-        gradeColor: CATEGORY_GRADE,
-      },
+      ...categoryLook(a),
+      lines: [`开始时间：${a.serviceTime ?? ''}`, `主办单位：${a.sponsorUnit ?? ''}`],
+      action: '预约',
       open: () => openActivity(a.id, CATEGORY_ACTIVITY_PAGE),
       act: () => signUpFor(a),
     })
@@ -107,7 +103,7 @@ function stars(grade: number | null | undefined): number {
   return Number.isFinite(n) && n > 0 ? Math.min(5, Math.round(n)) : 0
 }
 
-function graded(grade: number | null | undefined): Pick<ItemBlockModel['view'], 'grade' | 'gradeCount'> {
+function graded(grade: number | null | undefined): Pick<ItemBlockModel, 'grade' | 'gradeCount'> {
   const n = stars(grade)
   return n > 0 ? { grade: n, gradeCount: n } : {}
 }
@@ -118,12 +114,10 @@ export function searchBlock(row: SearchRow, neighborhoodId: string): ItemBlockMo
     const room = { id: row.activityRoomId, roomName: row.activityRoomName ?? '' }
     return {
       test: 'room-result',
-      view: {
-        picture: pictureUrl(firstFile(row.fileInfoVOList)),
-        name: room.roomName,
-        lines: [`位置：${row.roomAddress ?? ''}`, `容纳人数：${row.seatNumber ?? ''}人`],
-        action: '申请',
-      },
+      picture: pictureUrl(firstFile(row.fileInfoVOList)),
+      name: room.roomName,
+      lines: [`位置：${row.roomAddress ?? ''}`, `容纳人数：${row.seatNumber ?? ''}人`],
+      action: '申请',
       price: `￥${row.price ?? ''}/次`,
       open: () => navigateTo({ url: pageUrl('pages/neighborhood/gymnasiums', { id: room.id, neighborhoodId, roomName: room.roomName }) }),
       act: () =>
@@ -133,26 +127,22 @@ export function searchBlock(row: SearchRow, neighborhoodId: string): ItemBlockMo
   if (row.type === 2) {
     return {
       test: 'activity-result',
-      view: {
-        picture: pictureUrl(row.coverPicture),
-        name: row.activityName ?? '',
-        lines: [`开办时间：${row.activityTimeStart ?? ''}`, `主办单位：${row.sponsorUnit ?? ''}`],
-        action: '预约',
-        ...graded(row.evaluate),
-      },
+      picture: pictureUrl(row.coverPicture),
+      name: row.activityName ?? '',
+      lines: [`开办时间：${row.activityTimeStart ?? ''}`, `主办单位：${row.sponsorUnit ?? ''}`],
+      action: '预约',
+      ...graded(row.evaluate),
       open: () => openActivity(row.activityId),
       act: () => signUpFor({ id: row.activityId, name: row.activityName, activityCycleType: row.activityCycleType }),
     }
   }
   return {
     test: 'service-result',
-    view: {
-      picture: pictureUrl(firstFile(row.fileInfoVOList)),
-      name: row.serviceName ?? '',
-      lines: [row.serviceContent ?? '', priceText(row.serviceMoney)],
-      action: '申请',
-      ...graded(row.evaluate),
-    },
+    picture: pictureUrl(firstFile(row.fileInfoVOList)),
+    name: row.serviceName ?? '',
+    lines: [row.serviceContent ?? '', priceText(row.serviceMoney)],
+    action: '申请',
+    ...graded(row.evaluate),
     open: () => openService({ id: row.serviceId, isRichText: row.isRichText }, neighborhoodId),
     act: () => bookService(row.serviceId),
   }
