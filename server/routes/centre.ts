@@ -62,45 +62,42 @@ function activityInfo(a: ActivityRow): Record<string, unknown> {
   }
 }
 
+/** The rows of one kind that are in the centre (any centre when none) and whose name holds the keyword. */
+function found<T>(rows: readonly T[], centreOf: (r: T) => number, nameOf: (r: T) => string, centre: number | null, keyword: string): T[] {
+  return rows.filter((r) => (centre === null || centreOf(r) === centre) && (!keyword || nameOf(r).includes(keyword)))
+}
+
 function searchRows(centre: number | null, keyword: string): Array<Record<string, unknown>> {
-  const matches = (name: string) => !keyword || name.includes(keyword)
-  const inCentre = (id: number) => centre === null || id === centre
-  const roomRows = rooms.rows
-    .filter((r) => inCentre(r.neighborhoodId) && matches(r.roomName))
-    .map((r) => ({
-      type: 3,
-      activityRoomId: r.id,
-      activityRoomName: r.roomName,
-      name: r.roomName,
-      roomAddress: r.address,
-      seatNumber: r.seatNumber,
-      price: r.price,
-      fileInfoVOList: r.fileInfoVOList,
-    }))
-  const activityRows = activities.rows
-    .filter((a) => inCentre(a.belongNeighborId) && matches(a.name))
-    .map((a) => ({
-      type: 2,
-      activityId: a.id,
-      activityName: a.name,
-      activityTimeStart: a.activityTimeStart,
-      sponsorUnit: a.sponsorUnit,
-      evaluate: a.evaluateGrade,
-      coverPicture: a.coverPicture,
-      activityCycleType: a.activityCycleType,
-    }))
-  const serviceRows = services.rows
-    .filter((s) => inCentre(s.neighborhoodId) && matches(s.serviceName))
-    .map((s) => ({
-      type: 1,
-      serviceId: s.id,
-      serviceName: s.serviceName,
-      serviceContent: s.serviceContent,
-      serviceMoney: s.money,
-      evaluate: s.evaluateResult,
-      fileInfoVOList: s.fileList.map((f, i) => ({ id: s.id * 10 + i, filePath: f.path })),
-      isRichText: s.isRichText,
-    }))
+  const roomRows = found(rooms.rows, (r) => r.neighborhoodId, (r) => r.roomName, centre, keyword).map((r) => ({
+    type: 3,
+    activityRoomId: r.id,
+    activityRoomName: r.roomName,
+    name: r.roomName,
+    roomAddress: r.address,
+    seatNumber: r.seatNumber,
+    price: r.price,
+    fileInfoVOList: r.fileInfoVOList,
+  }))
+  const activityRows = found(activities.rows, (a) => a.belongNeighborId, (a) => a.name, centre, keyword).map((a) => ({
+    type: 2,
+    activityId: a.id,
+    activityName: a.name,
+    activityTimeStart: a.activityTimeStart,
+    sponsorUnit: a.sponsorUnit,
+    evaluate: a.evaluateGrade,
+    coverPicture: a.coverPicture,
+    activityCycleType: a.activityCycleType,
+  }))
+  const serviceRows = found(services.rows, (s) => s.neighborhoodId, (s) => s.serviceName, centre, keyword).map((s) => ({
+    type: 1,
+    serviceId: s.id,
+    serviceName: s.serviceName,
+    serviceContent: s.serviceContent,
+    serviceMoney: s.money,
+    evaluate: s.evaluateResult,
+    fileInfoVOList: s.fileList.map((f, i) => ({ id: s.id * 10 + i, filePath: f.path })),
+    isRichText: s.isRichText,
+  }))
   return [...roomRows, ...activityRows, ...serviceRows]
 }
 

@@ -132,9 +132,14 @@ function seedActivities(): ActivityRow[] {
 
 export const activities = defineTable<ActivityRow>('activities', seedActivities)
 
-export function findActivity(id: unknown): ActivityRow | undefined {
+/** The row whose id is the given whole number (a number or a text of digits), if any. */
+function byId<T extends { id: number }>(rows: readonly T[], id: unknown): T | undefined {
   const n = Number(id)
-  return Number.isInteger(n) ? activities.rows.find((a) => a.id === n) : undefined
+  return Number.isInteger(n) ? rows.find((r) => r.id === n) : undefined
+}
+
+export function findActivity(id: unknown): ActivityRow | undefined {
+  return byId(activities.rows, id)
 }
 
 /** A sign-up of a user for an activity. */
@@ -214,8 +219,7 @@ function seedRooms(): RoomRow[] {
 export const rooms = defineTable<RoomRow>('rooms', seedRooms)
 
 export function findRoom(id: unknown): RoomRow | undefined {
-  const n = Number(id)
-  return Number.isInteger(n) ? rooms.rows.find((r) => r.id === n) : undefined
+  return byId(rooms.rows, id)
 }
 
 /** A service that can be booked with a room. */

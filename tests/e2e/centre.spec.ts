@@ -285,6 +285,7 @@ test.describe('pages of the centre that stand alone', () => {
       await expect(page.locator('[data-test="start"]')).toHaveText(c.times[0] ?? '')
       await expect(page.locator('[data-test="end"]')).toHaveText(c.times[1] ?? '')
       await expect(page.locator('img[src="/picture/activity/260.png"]')).toHaveCount(1)
+      await expect(page.getByText('活动类型：')).toHaveCount(0)
       await expect(page.getByRole('button', { name: '预约' })).toHaveCount(c.open ? 1 : 0)
       if (c.open) {
         await page.getByRole('button', { name: '预约' }).click()

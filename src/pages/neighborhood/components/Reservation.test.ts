@@ -47,7 +47,7 @@ describe('the room reservation section', () => {
   it('a row opens the room page, its "申请" only the reservation form, with encoded values', async () => {
     const w = await mountSection()
     const first = w.findAll('[data-test="room"]')[0]!
-    await first.find('button').trigger('click')
+    await first.findAll('button').find((b) => b.text() === '申请')!.trigger('click')
     expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(navigateTo).toHaveBeenLastCalledWith({
       url: `pages/neighborhood/venuesAppointment?id=102&money=30&roomName=${encodeURIComponent('舞蹈室 & 排练')}`,
