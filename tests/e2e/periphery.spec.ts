@@ -50,9 +50,15 @@ test.describe('function introductions', () => {
     await expect(rows).toHaveCount(3)
     await list.getByText('综合').first().click()
     await app.getByRole('menuitem', { name: '距离降序' }).click()
-    await expect.poll(async () => (await asked()).at(-1)?.query).toMatchObject({ sortType: '6', serviceTypeId: '1023', pageIndex: '1' })
+    // The new first page is asked (a short list may go on to ask its next page at once).
+    await expect
+      .poll(async () => (await asked()).some((r) => r.query.sortType === '6' && r.query.serviceTypeId === '1023' && r.query.pageIndex === '1'))
+      .toBe(true)
     await list.getByRole('tab', { name: '水电维修' }).click()
-    await expect.poll(async () => (await asked()).at(-1)?.query).toMatchObject({ sortType: '6', serviceTypeId: '1021', pageIndex: '1' })
+    // The new first page is asked (a short list may go on to ask its next page at once).
+    await expect
+      .poll(async () => (await asked()).some((r) => r.query.sortType === '6' && r.query.serviceTypeId === '1021' && r.query.pageIndex === '1'))
+      .toBe(true)
     const distances = await rows.locator('[data-test="distance"]').allTextContents()
     expect(distances.map((d) => parseFloat(d))).toEqual([...distances.map((d) => parseFloat(d))].sort((a, b) => b - a))
 
