@@ -2,6 +2,7 @@
 // goods and their exchange, and the caller's own activities with the cancellation of a reservation. Every call
 // works on the caller from the token, whatever user id its path or query names.
 import { Type } from '@sinclair/typebox'
+import { Fields, Id } from '../fields'
 import { nowText } from '../db'
 import { fail, num, ok, page, requireUser, text, type Ctx, type Router } from '../http'
 import { activities, activityApplies, findActivity, type ActivityApplyRow, type ActivityRow } from '../seed/activities'
@@ -219,7 +220,7 @@ export function registerPersonal(router: Router): void {
   router.get('/others-api/t-integralgoods/queryDetail/{id}', (ctx) => {
     const goods = findGoods(ctx.params.id)
     return goods ? ok(goods) : fail('商品不存在')
-  }, { schema: { params: Type.Object({ id: Type.String({ maxLength: 12 }) }) } })
+  }, { schema: { params: Fields({ id: Id }) } })
 
   router.get('/others-api/t-integralexchange/queryAllOrder/{userId}', (ctx) => {
     const userId = requireUser(ctx)
