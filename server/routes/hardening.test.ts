@@ -9,6 +9,9 @@ import { buildRouter } from './index'
 import { orders } from '../seed/orders'
 import { roomReservations } from '../seed/activities'
 import { evaluations } from '../seed/aftersales'
+import { findService } from '../seed/core'
+import { favourites } from '../seed/favourites'
+import { businessConsults, neighborhoodConsults } from '../seed/consult'
 
 const app = createApp({ distDir: join(import.meta.dirname, 'no-built-app'), testControl: false })
 const PASSWORD = process.env.SAMPLE_PASSWORD ?? 'heqi2026'
@@ -186,6 +189,23 @@ describe('values are checked and recomputed by the backend, never stored as sent
     const spent = (answer.data as { totalIntegral: number }).totalIntegral
     expect(spent).toBeGreaterThan(2)
     expect((await call('GET', '/others-api/t-integral/getPersonSum/1001', token)).data).toBe(before - spent)
+  })
+
+  it.each([
+    ['/others-api/t-businessconsult/createBusinessConsult', { userId: '1001', orgId: 1, userName: '社区管理员' }, () => businessConsults.rows],
+    ['/others-api/t-neighborhoodconsult/createConsult', { userId: '1001', neighborhoodId: 2, relationId: '201', relationName: '会议室', userName: '社区管理员' }, () => neighborhoodConsults.rows],
+  ])('%s keeps the caller’s account name, not the one sent', async (url, body, rows) => {
+    // The third resident starts a consultation in the first one's name and id: refused; in their own, named by the account.
+    const token = await tokenOf('13800000003')
+    expect((await call('POST', url, token, body)).msg).toBe('用户不符')
+    expect((await call('POST', url, token, { ...body, userId: '1003' })).statusCode).toBe(200)
+    expect(rows().at(-1)).toMatchObject({ userId: '1003', userName: '13800000003' })
+  })
+
+  it('a favourite keeps the name of the record it points to, not the one sent', async () => {
+    const answer = await call('POST', '/others-api/t-mycollect/creatCollect', await tokenOf('13800000002'), { type: 2, relationId: 1, relationName: '<b>改名</b>' })
+    expect(answer.msg).toBe('添加成功')
+    expect(favourites.rows.at(-1)).toMatchObject({ createUserId: '1002', relationId: 1, relationName: findService(1)?.serviceName })
   })
 
   it('a body of 9 MB is refused with 413 before it is read whole', async () => {
