@@ -140,11 +140,22 @@ describe('bad values are refused before the handler, naming the field', () => {
     expect([answer.statusCode, answer.msg]).toEqual([500, msg])
   })
 
-  it.each(routes.filter((r) => r.options.auth !== 'none' && r.method !== 'GET').map((r) => [label(r), r] as const))(
+  // Public records a visitor may read although the route is not marked session-free (an expired token is still refused).
+  const PUBLIC = new Set([
+    'GET /user-api/t-orgnization/getPayTypePicById',
+    'GET /user-api/merchant/get/info',
+    'GET /others-api/t-integralgoods/queryDetail/{id}',
+    'GET /services-api/t-applybackmoney/sort',
+  ])
+  it.each(routes.filter((r) => r.options.auth !== 'none' && !PUBLIC.has(label(r))).map((r) => [label(r), r] as const))(
     '%s refuses a caller without a session',
     async (_, route) => {
-      const fields = Object.fromEntries(fieldsOf(route, 'body').map((f) => [f, 1]))
-      const res = await app.fastify.inject({ method: route.method as 'POST', url: pathWith(route, '1'), headers: { 'content-type': 'application/json' }, payload: JSON.stringify(fields) })
+      const fields = [...fieldsOf(route, 'body'), ...fieldsOf(route, 'querystring')].map((f) => [f, '1'])
+      const res = await app.fastify.inject({
+        method: route.method as 'POST',
+        url: `${pathWith(route, '1')}?${new URLSearchParams(fields).toString()}`,
+        ...(route.method === 'GET' ? {} : { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(Object.fromEntries(fields)) }),
+      })
       expect(res.json<Body>().statusCode).not.toBe(200)
     },
   )
