@@ -5,6 +5,7 @@ import { Type } from '@sinclair/typebox'
 import { nowText } from '../db'
 import { fail, num, ok, page, requireUser, text, type Ctx, type Router } from '../http'
 import { Fields, Id as RecordId } from '../fields'
+import { dictionary } from '../seed/catalogue'
 import {
   activities,
   activityApplies,
@@ -138,6 +139,8 @@ const ReservationBody = Type.Object({
 })
 
 const MAX_PARTICIPANTS = 30
+/** The dictionary's kinds of meeting or activity a room is reserved for. */
+const ROOM_USE_EXPRESSION = '活动类型'
 
 function signUp(neighbourhood: boolean) {
   return (ctx: Ctx) => {
@@ -246,7 +249,9 @@ export function registerActivities(router: Router): void {
       if (!value) return fail(`请填写${label}`)
       if (value.length > (field === 'tel' ? 20 : 50)) return fail(`${label}过长`)
     }
-    if (!text(b.meetOrActivityType) || num(b.meetOrActivityTypeId) === null) return fail('请选择会议/活动类型')
+    // The kind is one of the dictionary's, kept under its own name.
+    const kind = dictionary.rows.find((d) => d.expression === ROOM_USE_EXPRESSION && d.id === num(b.meetOrActivityTypeId))
+    if (!kind) return fail('请选择会议/活动类型')
     const start = parseDateTime(b.startTime)
     const end = parseDateTime(b.endTime)
     if (!start) return fail('请选择会议开始时间')
@@ -291,8 +296,8 @@ export function registerActivities(router: Router): void {
       totalAmount: cents / 100,
       createTime: nowText(),
       name: text(b.name).trim(),
-      meetOrActivityType: text(b.meetOrActivityType),
-      meetOrActivityTypeId: num(b.meetOrActivityTypeId),
+      meetOrActivityType: kind.name,
+      meetOrActivityTypeId: kind.id,
       applyUnit: text(b.applyUnit).trim(),
       applyPerson: text(b.applyPerson).trim(),
       tel: text(b.tel).trim(),

@@ -7,7 +7,7 @@ import { createApp, fastifyPath } from '../app'
 import { resetAll } from '../db'
 import { buildRouter } from './index'
 import { orders } from '../seed/orders'
-import { roomReservations } from '../seed/activities'
+import { findRoom, roomReservations } from '../seed/activities'
 import { evaluations } from '../seed/aftersales'
 import { findService } from '../seed/core'
 import { favourites } from '../seed/favourites'
@@ -167,6 +167,7 @@ describe('values are checked and recomputed by the backend, never stored as sent
     ['an end on another day (a room held for years)', { endTime: '2030-01-05 11:00:00' }, '会议须在同一天内开始和结束'],
     ['a start before opening time', { startTime: '2027-01-05 06:00:00' }, '场馆开放时间为9:00至21:00'],
     ['an end after closing time', { endTime: '2027-01-05 23:00:00' }, '场馆开放时间为9:00至21:00'],
+    ['a kind that is not in the dictionary', { meetOrActivityTypeId: 999, meetOrActivityType: '<b>任意</b>' }, '请选择会议/活动类型'],
   ])('a room reservation with %s is refused and nothing is kept', async (_, over, msg) => {
     const answer = await call('POST', '/activity-api/t-activityroomapply/saveOrUpdate', await tokenOf('13800000002'), { ...reservation, ...over })
     expect([answer.statusCode, answer.msg]).toEqual([500, msg])
@@ -174,13 +175,12 @@ describe('values are checked and recomputed by the backend, never stored as sent
   })
 
   it('a room reservation keeps the total of the room and its services, in cents, whatever total was sent', async () => {
-    const body = { ...reservation, totalAmount: '0.01', list: [{ id: 4, quantity: 3 }, { id: 5, quantity: 1 }] }
+    const body = { ...reservation, meetOrActivityType: '改名', totalAmount: '0.01', list: [{ id: 4, quantity: 3 }, { id: 5, quantity: 1 }] }
     expect((await call('POST', '/activity-api/t-activityroomapply/saveOrUpdate', await tokenOf('13800000002'), body)).msg).toBe('添加成功')
     const room = roomReservations.rows.at(-1)
-    // The dance room's price and three tea breaks of 10.10 and a projector of 20.20: no float residue.
-    expect(room).toMatchObject({ userId: '1002', services: [{ id: 4, number: 3 }, { id: 5, number: 1 }] })
-    expect(Number.isInteger(Math.round((room?.totalAmount ?? 0) * 100))).toBe(true)
-    expect(String(room?.totalAmount)).toMatch(/^\d+(\.\d{1,2})?$/)
+    // The room's price, three tea breaks of 10.10 and a projector of 20.20, added in cents.
+    expect(room).toMatchObject({ userId: '1002', services: [{ id: 4, number: 3 }, { id: 5, number: 1 }], meetOrActivityTypeId: 303, meetOrActivityType: '文体活动' })
+    expect(room?.totalAmount).toBe((Math.round((findRoom(102)?.price ?? NaN) * 100) + 3 * 1010 + 2020) / 100)
   })
 
   it('an evaluation is dated by the backend, not by the date it was sent with', async () => {
