@@ -213,6 +213,15 @@ describe('values are checked and recomputed by the backend, never stored as sent
     expect(rows().at(-1)).toMatchObject({ userId: '1003', userName: '13800000003' })
   })
 
+  it.each([
+    ['an order', '/services-api/t-services/order', { serviceId: 1, number: 1, addressId: 1, serviceCycleTimeStart: '2027-02-30 09:00:00' }, '请选择服务时间'],
+    ['an order of the cart', '/services-api/t-shoppingcart/order', { addressId: 1, serviceList: [{ serviceId: 1, number: 1, serviceCycleTimeStart: '2027-01-05 25:00:00' }] }, '服务时间不正确'],
+    ['an exchange', '/others-api/t-integralexchange/createOrder', { ...exchange, serviceTime: '2027-13-01 09:00:00' }, '请选择服务时间!'],
+  ])('%s at a time that does not exist is refused', async (_, url, body, msg) => {
+    const answer = await call('POST', url, await tokenOf('13800000001'), body)
+    expect([answer.statusCode, answer.msg]).toEqual([500, msg])
+  })
+
   it('a favourite keeps the name of the record it points to, not the one sent', async () => {
     const answer = await call('POST', '/others-api/t-mycollect/creatCollect', await tokenOf('13800000002'), { type: 2, relationId: 1, relationName: '<b>改名</b>' })
     expect(answer.msg).toBe('添加成功')

@@ -3,7 +3,7 @@
 // works on the caller from the token, whatever user id its path or query names.
 import { Type } from '@sinclair/typebox'
 import { Fields, Id } from '../fields'
-import { nowText } from '../db'
+import { isTimeText, nowText } from '../db'
 import { fail, num, ok, page, requireUser, text, type Ctx, type Router } from '../http'
 import { activities, activityApplies, findActivity, type ActivityApplyRow, type ActivityRow } from '../seed/activities'
 import { businessConsults, consultMessages, neighborhoodConsults } from '../seed/consult'
@@ -77,8 +77,6 @@ export function consultThreads(userId: string): ConsultThread[] {
 
 // ---- exchanges ----
 
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
 const ExchangeBody = Type.Object({
   content: Type.Optional(Type.String({ maxLength: 500 })),
   serviceTime: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' }),
@@ -99,7 +97,7 @@ function createExchange(ctx: Ctx) {
   const quantity = num(b.quantity)
   if (quantity === null || !Number.isInteger(quantity) || quantity < 1 || quantity > 999) return fail('兑换的数量要大于0!')
   const serviceTime = text(b.serviceTime)
-  if (!DATE_TEXT.test(serviceTime)) return fail('请选择服务时间!')
+  if (!isTimeText(serviceTime)) return fail('请选择服务时间!')
   const tel = text(b.tel).trim()
   const userRealName = text(b.userRealName).trim()
   const userAddress = text(b.userAddress).trim()
