@@ -49,6 +49,14 @@ export function nowText(date = new Date()): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
 }
 
+/** Whether a text is a time as the backend writes it ("YYYY-MM-DD HH:mm:ss") that exists on the calendar. */
+export function isTimeText(value: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value)
+  if (!m) return false
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number]
+  return nowText(new Date(y, mo - 1, d, h, mi, s)) === value
+}
+
 export function tableRows(name: string): unknown[] | null {
   return tables.get(name)?.rows ?? null
 }

@@ -4,6 +4,8 @@
 import { Type } from '@sinclair/typebox'
 import { nowText } from '../db'
 import { fail, num, ok, page, requireUser, text, type Ctx, type Router } from '../http'
+import { Fields, Id as RecordId } from '../fields'
+import { dictionary } from '../seed/catalogue'
 import {
   activities,
   activityApplies,
@@ -137,6 +139,8 @@ const ReservationBody = Type.Object({
 })
 
 const MAX_PARTICIPANTS = 30
+/** The dictionary's kinds of meeting or activity a room is reserved for. */
+const ROOM_USE_EXPRESSION = '活动类型'
 
 function signUp(neighbourhood: boolean) {
   return (ctx: Ctx) => {
@@ -162,7 +166,7 @@ export function registerActivities(router: Router): void {
   router.get('/activity-api/t-activity/getById', (ctx) => {
     const a = findActivity(ctx.query.id)
     return a ? ok(activityRecord(a)) : fail('活动不存在')
-  }, { auth: 'none', schema: { querystring: Type.Object({ id: Type.String({ maxLength: 20 }) }) } })
+  }, { auth: 'none', schema: { querystring: Fields({ id: RecordId }) } })
 
   router.post('/activity-api/t-activityapply/signup', signUp(false), { schema: { body: SignUpBody } })
   router.post('/activity-api/t-activityapply/neighSignup', signUp(true), { schema: { body: SignUpBody } })
@@ -170,7 +174,7 @@ export function registerActivities(router: Router): void {
   router.get('/activity-api/t-activityroom/getById', (ctx) => {
     const r = findRoom(ctx.query.id)
     return r ? ok(roomRecord(r)) : fail('场馆不存在')
-  }, { auth: 'none', schema: { querystring: Type.Object({ id: Type.String({ maxLength: 20 }) }) } })
+  }, { auth: 'none', schema: { querystring: Fields({ id: RecordId }) } })
 
   router.get('/activity-api/t-activityroom/queryAvailable/{id}', (ctx) => {
     const r = findRoom(ctx.params.id)
@@ -203,7 +207,7 @@ export function registerActivities(router: Router): void {
     const r = findRoom(ctx.query.roomId)
     if (!r) return fail('场馆不存在')
     return ok(roomServices.rows.filter((s) => s.roomId === r.id))
-  }, { auth: 'none', schema: { querystring: Type.Object({ roomId: Type.String({ maxLength: 20 }) }) } })
+  }, { auth: 'none', schema: { querystring: Fields({ roomId: RecordId }) } })
 
   router.get('/activity-api/t-activityroom/queryRoomByStreetAndNei', (ctx) => {
     const q = ctx.query
@@ -245,12 +249,18 @@ export function registerActivities(router: Router): void {
       if (!value) return fail(`请填写${label}`)
       if (value.length > (field === 'tel' ? 20 : 50)) return fail(`${label}过长`)
     }
-    if (!text(b.meetOrActivityType) || num(b.meetOrActivityTypeId) === null) return fail('请选择会议/活动类型')
+    // The kind is one of the dictionary's, kept under its own name.
+    const kind = dictionary.rows.find((d) => d.expression === ROOM_USE_EXPRESSION && d.id === num(b.meetOrActivityTypeId))
+    if (!kind) return fail('请选择会议/活动类型')
     const start = parseDateTime(b.startTime)
     const end = parseDateTime(b.endTime)
     if (!start) return fail('请选择会议开始时间')
     if (!end) return fail('请选择会议结束时间')
     if (end <= start) return fail('会议结束时间须晚于开始时间')
+    // A reservation is one meeting within one day's opening hours, so no request holds a room for days on end.
+    if (dayText(start) !== dayText(end)) return fail('会议须在同一天内开始和结束')
+    const closing = new Date(start.getFullYear(), start.getMonth(), start.getDate(), CLOSE_HOUR)
+    if (start.getHours() < OPEN_HOUR || end > closing) return fail(`场馆开放时间为${OPEN_HOUR}:00至${CLOSE_HOUR}:00`)
     if (!freeBetween(room.id, start, end)) return fail('该时段场馆已被预约')
     const participants = num(b.attendanceNumber)
     if (participants === null || !Number.isInteger(participants) || participants < 1 || participants > MAX_PARTICIPANTS) {
@@ -260,18 +270,21 @@ export function registerActivities(router: Router): void {
     const content = text(b.content)
     if (content.length > 500) return fail('备注不能超过500字')
     const list = Array.isArray(b.list) ? (b.list as Array<Record<string, unknown>>) : []
-    const taken: Array<{ id: number; number: number }> = []
-    let cents = Math.round(room.price * 100)
+    // The quantity of each service, a service named twice counted once with both quantities so its most holds.
+    const quantities = new Map<(typeof roomServices.rows)[number], number>()
     for (const entry of list) {
       const service = roomServices.rows.find((s) => s.roomId === room.id && s.id === Number(entry?.id))
       if (!service) return fail('配套服务不存在')
-      const quantity = num(entry.quantity)
+      const given = num(entry.quantity)
+      const quantity = given === null ? null : given + (quantities.get(service) ?? 0)
       if (quantity === null || !Number.isInteger(quantity) || quantity < 0 || quantity > service.maxNum) {
         return fail(`${service.name}的数量须为0至${service.maxNum}`)
       }
-      if (quantity > 0) taken.push({ id: service.id, number: quantity })
-      cents += Math.round(service.price * 100) * quantity
+      quantities.set(service, quantity)
     }
+    const taken = [...quantities].filter(([, n]) => n > 0).map(([service, n]) => ({ id: service.id, number: n }))
+    let cents = Math.round(room.price * 100)
+    for (const [service, n] of quantities) cents += Math.round(service.price * 100) * n
     const row = {
       id: roomReservations.nextId(),
       roomId: room.id,
@@ -283,8 +296,8 @@ export function registerActivities(router: Router): void {
       totalAmount: cents / 100,
       createTime: nowText(),
       name: text(b.name).trim(),
-      meetOrActivityType: text(b.meetOrActivityType),
-      meetOrActivityTypeId: num(b.meetOrActivityTypeId),
+      meetOrActivityType: kind.name,
+      meetOrActivityTypeId: kind.id,
       applyUnit: text(b.applyUnit).trim(),
       applyPerson: text(b.applyPerson).trim(),
       tel: text(b.tel).trim(),

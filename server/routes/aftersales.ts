@@ -110,7 +110,8 @@ function addEvaluation(ctx: Ctx) {
     ...row,
     id: evaluations.nextId(),
     evaluateGrade: grade,
-    evaluateDate: text(b.evaluateDate).slice(0, 19) || nowText(),
+    // Dated when it arrives: the date the app sends is not taken.
+    evaluateDate: nowText(),
     evaluateUserName: reviewerName(given, findUser(userId)?.phone ?? ''),
     userId,
   })

@@ -1,6 +1,6 @@
 // Service details, the visit log, the cart put, the checkout rows and the two order calls. The user always comes
 // from the token, an address must be the caller's, and prices come from the service table.
-import { nowText } from '../db'
+import { isTimeText, nowText } from '../db'
 import { fail, num, ok, requireUser, text, type Envelope, type Router } from '../http'
 import { ownAddress } from '../seed/addresses'
 import { cartOf, putInCart, removeFromCart } from '../seed/cart'
@@ -38,8 +38,6 @@ function lineNumber(value: unknown): number | null {
   const n = num(value)
   return n !== null && Number.isInteger(n) && n >= 1 && n <= 999 ? n : null
 }
-
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 /**
  * Makes and keeps an order of the caller; the address must be the caller's own, and the same order again within
@@ -129,7 +127,7 @@ export function registerBooking(router: Router): void {
     const number = lineNumber(ctx.body.number)
     if (number === null) return fail('数量不正确')
     const time = text(ctx.body.serviceCycleTimeStart)
-    if (!DATE_TEXT.test(time)) return fail(service.ifCycleService ? '请选择服务周期' : '请选择服务时间')
+    if (!isTimeText(time)) return fail(service.ifCycleService ? '请选择服务周期' : '请选择服务时间')
     return placeOrder(userId, ctx.body.addressId, [{ service, number, serviceCycleTimeStart: time }], ctx.body)
   }, { schema: { body: Fields({ serviceId: Id, number: Count, serviceCycleTimeStart: DateText, ...ORDER_FIELDS }) } })
 
@@ -144,7 +142,7 @@ export function registerBooking(router: Router): void {
       const number = lineNumber(entry.number)
       if (number === null) return fail('数量不正确')
       const time = text(entry.serviceCycleTimeStart)
-      if (time && !DATE_TEXT.test(time)) return fail('服务时间不正确')
+      if (time && !isTimeText(time)) return fail('服务时间不正确')
       lines.push({ service, number, serviceCycleTimeStart: time })
     }
     if (new Set(lines.map((l) => l.service.orgId)).size > 1) return fail('一次只能提交同一服务机构的服务')

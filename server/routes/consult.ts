@@ -2,7 +2,7 @@
 // and the keeping of every chat message that travels over the socket.
 import { nowText } from '../db'
 import { fail, num, ok, requireUser, text, type Router } from '../http'
-import { findCentre, findOrg, findService } from '../seed/core'
+import { findCentre, findOrg, findService, findUser } from '../seed/core'
 import { addConsultMessage, businessConsults, messagesOf, neighborhoodConsults } from '../seed/consult'
 import { MAX_CHAT_MESSAGE, onChatMessage, type ChatMessage } from '../socket'
 import { Type } from '@sinclair/typebox'
@@ -60,7 +60,8 @@ export function registerConsult(router: Router): void {
         serviceId: service?.id ?? null,
         serviceName: service?.serviceName ?? null,
         userId,
-        userName: text(ctx.body.userName),
+        // The caller's own account name, not the one the body names.
+        userName: findUser(userId)?.userName ?? '',
         createTime: nowText(),
       }
       businessConsults.rows.push(consult)
@@ -83,7 +84,8 @@ export function registerConsult(router: Router): void {
         relationId,
         relationName: text(ctx.body.relationName),
         userId,
-        userName: text(ctx.body.userName),
+        // The caller's own account name, not the one the body names.
+        userName: findUser(userId)?.userName ?? '',
         createTime: nowText(),
       }
       neighborhoodConsults.rows.push(consult)

@@ -1,5 +1,5 @@
 // Favourites: the state query, add and remove, and the three lists of the favourites page.
-import { fail, ok, page, requireUser, text, type Ctx, type Router } from '../http'
+import { fail, ok, page, requireUser, type Ctx, type Router } from '../http'
 import { findOrg, findService } from '../seed/core'
 import { favourites, favouritesOf, findFavouriteActivity, type CollectType, type FavouriteRow } from '../seed/favourites'
 import { nowText } from '../db'
@@ -21,11 +21,11 @@ function collectType(value: unknown): CollectType | null {
   return n === 1 || n === 2 || n === 3 ? n : null
 }
 
-/** Whether the organisation, service or activity a favourite points to exists. */
-function relationExists(type: CollectType, id: unknown): boolean {
-  if (type === 1) return Boolean(findOrg(id))
-  if (type === 2) return Boolean(findService(id))
-  return Boolean(findFavouriteActivity(id))
+/** The name of the organisation, service or activity a favourite points to; undefined when there is none. */
+function relationName(type: CollectType, id: unknown): string | undefined {
+  if (type === 1) return findOrg(id)?.orgName
+  if (type === 2) return findService(id)?.serviceName
+  return findFavouriteActivity(id)?.name
 }
 
 function orgRow(f: FavouriteRow) {
@@ -83,14 +83,16 @@ export function registerFavourites(router: Router): void {
   router.post(`${BASE}/creatCollect`, (ctx) => {
     const userId = requireUser(ctx)
     const type = collectType(ctx.body.type)
-    if (!type || !relationExists(type, ctx.body.relationId)) return fail('收藏的内容不存在')
+    const name = type ? relationName(type, ctx.body.relationId) : undefined
+    if (!type || name === undefined) return fail('收藏的内容不存在')
     const relationId = Number(ctx.body.relationId)
     if (favouritesOf(userId, type).some((f) => f.relationId === relationId)) return fail('已经收藏过了')
     favourites.rows.push({
       id: favourites.nextId(),
       createUserId: userId,
       relationId,
-      relationName: text(ctx.body.relationName),
+      // The record's own name, not the one the body names.
+      relationName: name,
       type,
       createTime: nowText(),
     })

@@ -2,7 +2,8 @@
 // goods and their exchange, and the caller's own activities with the cancellation of a reservation. Every call
 // works on the caller from the token, whatever user id its path or query names.
 import { Type } from '@sinclair/typebox'
-import { nowText } from '../db'
+import { Fields, Id } from '../fields'
+import { isTimeText, nowText } from '../db'
 import { fail, num, ok, page, requireUser, text, type Ctx, type Router } from '../http'
 import { activities, activityApplies, findActivity, type ActivityApplyRow, type ActivityRow } from '../seed/activities'
 import { businessConsults, consultMessages, neighborhoodConsults } from '../seed/consult'
@@ -76,8 +77,6 @@ export function consultThreads(userId: string): ConsultThread[] {
 
 // ---- exchanges ----
 
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
 const ExchangeBody = Type.Object({
   content: Type.Optional(Type.String({ maxLength: 500 })),
   serviceTime: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' }),
@@ -98,7 +97,7 @@ function createExchange(ctx: Ctx) {
   const quantity = num(b.quantity)
   if (quantity === null || !Number.isInteger(quantity) || quantity < 1 || quantity > 999) return fail('兑换的数量要大于0!')
   const serviceTime = text(b.serviceTime)
-  if (!DATE_TEXT.test(serviceTime)) return fail('请选择服务时间!')
+  if (!isTimeText(serviceTime)) return fail('请选择服务时间!')
   const tel = text(b.tel).trim()
   const userRealName = text(b.userRealName).trim()
   const userAddress = text(b.userAddress).trim()
@@ -219,7 +218,7 @@ export function registerPersonal(router: Router): void {
   router.get('/others-api/t-integralgoods/queryDetail/{id}', (ctx) => {
     const goods = findGoods(ctx.params.id)
     return goods ? ok(goods) : fail('商品不存在')
-  }, { schema: { params: Type.Object({ id: Type.String({ maxLength: 12 }) }) } })
+  }, { schema: { params: Fields({ id: Id }) } })
 
   router.get('/others-api/t-integralexchange/queryAllOrder/{userId}', (ctx) => {
     const userId = requireUser(ctx)
