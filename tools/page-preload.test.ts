@@ -9,7 +9,7 @@ const sheet = (fileName: string, source: string) => ({ type: 'asset', fileName, 
 const bundle = {
   'index.js': chunk('index.js', { isEntry: true, imports: ['shared.js'] }),
   'shared.js': chunk('shared.js'),
-  'home.js': chunk('home.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/home/index.vue', imports: ['shared.js', 'swipe.js'], css: ['home.css'] }),
+  'home.js': chunk('home.js', { isEntry: true, facadeModuleId: '/app/src/pages/home/index.vue', imports: ['shared.js', 'swipe.js'], css: ['home.css'] }),
   'swipe.js': chunk('swipe.js', { css: ['swipe.css'] }),
   'home.css': sheet('home.css', ".h{background:#639dfe url(/static/home/header.jpg) 50%/cover}.i{background:url(data:image/png;base64,AA)}"),
   'swipe.css': sheet('swipe.css', '.s{}'),
@@ -26,7 +26,9 @@ describe('the preload of the page the address names', () => {
     const run = (hash: string) => {
       const links: Array<{ rel: string; as?: string; href: string; crossOrigin?: string }> = []
       const document = { createElement: () => ({}) as never, head: { appendChild: (l: (typeof links)[number]) => links.push(l) } }
-      new Function('location', 'document', script)({ hash }, document)
+      const window: { __pageFiles?: unknown } = {}
+      new Function('location', 'document', 'window', script)({ hash }, document, window)
+      expect(window.__pageFiles).toEqual({ f: ['/home.js', '/home.css', '/h.jpg', '/start.js'], m: { 'pages/home/index': [0, 1, 2], 'pages/loading/index': [3] } })
       return links
     }
     expect(run('#/pages/home/index?x=1')).toEqual([
