@@ -1,6 +1,5 @@
 // The services every page reaches: `$request`, `$store`, `$websocket`, `$url` and `$api`.
 import type { App } from 'vue'
-import type { Pinia } from 'pinia'
 import { urlConfig } from './config/settings'
 import { MyWebSocket } from './api/mywebsocket'
 import { useSessionStore, type SessionStore } from './store/index'
@@ -30,8 +29,8 @@ export interface Globals {
 let globals: Globals | null = null
 
 /** Creates the services in start-up order: the store from storage, then the request service and socket client. */
-export function createGlobals(pinia: Pinia): Globals {
-  const $store = useSessionStore(pinia)
+export function createGlobals(): Globals {
+  const $store = useSessionStore()
   const $websocket = new MyWebSocket({ store: $store })
   globals = {
     $request: request,
