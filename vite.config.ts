@@ -49,7 +49,16 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The platform layer's devices and dialogs run nothing when imported (a class that extends Error reads as
+      // if it might): a page that takes navigation or hooks from the platform's one import does not load them.
+      treeshake: { moduleSideEffects: [{ test: /src[\\/]platform[\\/](device[\\/][^\\/]+|dialog|prompt)\.ts$/, sideEffects: false }] },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
