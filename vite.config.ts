@@ -54,9 +54,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      // The platform layer's devices and dialogs run nothing when imported (a class that extends Error reads as
-      // if it might): a page that takes navigation or hooks from the platform's one import does not load them.
-      treeshake: { moduleSideEffects: [{ test: /src[\\/]platform[\\/](device[\\/][^\\/]+|dialog|prompt)\.ts$/, sideEffects: false }] },
+      treeshake: {
+        moduleSideEffects: [
+          // The platform layer's devices and dialogs run nothing when imported (a class that extends Error reads
+          // as if it might): a page that takes navigation or hooks from the platform's one import does not load them.
+          { test: /src[\\/]platform[\\/](device[\\/][^\\/]+|dialog|prompt)\.ts$/, sideEffects: false },
+          // Vite's loader of lazy chunks only looks at the browser when first loaded: a module whose lazy import
+          // the build dropped does not keep it.
+          { test: /^\0vite[\\/]preload-helper/, sideEffects: false },
+        ],
+      },
     },
   },
   test: {

@@ -12,6 +12,25 @@ type OutputChunk = Rollup.OutputChunk
 
 const PAGE_FILE = /\/src\/(pages\/.+)\.vue$/
 
+/**
+ * Parts of the platform layer loaded on first use, by their file under src: built as chunks of their own and listed in the
+ * table by their path under src without the extension (`builtPart('platform/toast-kit')`).
+ */
+export const LAZY_PARTS = [
+  'platform/toast-kit.ts',
+  'platform/dialog-kit.ts',
+  'platform/components/PromptDialog.vue',
+  'platform/components/MissingPage.vue',
+  'api/mywebsocket.ts',
+]
+
+/** The table's name for a chunk's module: a page's route path or a lazy part's path under src; else undefined. */
+function tableName(id: string): string | undefined {
+  const page = PAGE_FILE.exec(id)?.[1]
+  if (page) return page
+  return LAZY_PARTS.find((part) => id.endsWith(`/src/${part}`))?.replace(/\.(ts|vue)$/, '')
+}
+
 /** The pictures a style sheet draws from the app's own files (url(/static/...)), not inline data. */
 export function cssPictures(css: string): string[] {
   return [...css.matchAll(/url\(\s*['"]?(\/[^'")\s]+\.(?:png|jpe?g|webp|gif|svg))['"]?\s*\)/g)].map((m) => m[1] ?? '')
@@ -21,11 +40,11 @@ export function cssPictures(css: string): string[] {
 export function pageFiles(bundle: OutputBundle, base: string): Map<string, string[]> {
   const chunks = new Map<string, OutputChunk>()
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item)
-  const entry = [...chunks.values()].find((c) => c.isEntry && !(c.facadeModuleId && PAGE_FILE.test(c.facadeModuleId)))
+  const entry = [...chunks.values()].find((c) => c.isEntry && !(c.facadeModuleId && tableName(c.facadeModuleId)))
   const atStart = new Set(entry ? [entry.fileName, ...entry.imports] : [])
   const pages = new Map<string, string[]>()
   for (const chunk of chunks.values()) {
-    const page = chunk.facadeModuleId ? PAGE_FILE.exec(chunk.facadeModuleId)?.[1] : undefined
+    const page = chunk.facadeModuleId ? tableName(chunk.facadeModuleId) : undefined
     if (!page || !(chunk.isEntry || chunk.isDynamicEntry)) continue
     const js: string[] = []
     const css = new Set<string>()
@@ -77,7 +96,14 @@ export function pagePreload(): Plugin {
     name: 'page-preload',
     apply: 'build',
     config() {
-      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', test: (id: string) => atStart.has(id) }] } } } } }
+      const groups = [
+        { name: 'start', test: (id: string) => atStart.has(id) },
+        { name: 'kit-base', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale)|@vant[\\/]use)[\\/]/ },
+        // Vite's loader of lazy chunks, which every module with a lazy import names, also where the build then drops
+        // the import (a part the table loads): it goes with the pages that use it, and before the start's group.
+        { name: 'preload-helper', test: (id: string) => id.startsWith('\0vite/preload-helper'), priority: 1 },
+      ]
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } }
     },
     configResolved(config) {
       base = config.base
@@ -85,7 +111,7 @@ export function pagePreload(): Plugin {
     },
     buildStart() {
       // Pages are chunks of their own, which the shell imports by the table's names.
-      for (const file of pageSources(root)) this.emitFile({ type: 'chunk', id: join(root, file), preserveSignature: 'allow-extension' })
+      for (const file of [...pageSources(root), ...LAZY_PARTS.map((part) => `src/${part}`)]) this.emitFile({ type: 'chunk', id: join(root, file), preserveSignature: 'allow-extension' })
     },
     buildEnd() {
       atStart.clear()

@@ -1,13 +1,18 @@
 // The socket client as the app's services hold it: the real client (./mywebsocket) is loaded on its first use, so
 // the start of the app does not wait for it. Calls made before it has loaded run on it in their order once it has.
 import type { MyWebSocket, SocketStore } from './mywebsocket'
+import { builtPart } from '../platform/page-registry'
 
 /** What pages and the session use of the socket client. */
 export type SocketClient = Pick<MyWebSocket, 'Init' | 'Send' | 'close' | 'clearReceived' | 'check' | 'isOpen'>
 
 type Operation = 'Init' | 'Send' | 'close' | 'clearReceived' | 'check'
 
-export function lazySocketClient(store: SocketStore, load: () => Promise<{ MyWebSocket: typeof MyWebSocket }> = () => import('./mywebsocket')): SocketClient {
+type ClientModule = { MyWebSocket: typeof MyWebSocket }
+
+const loadClient = (): Promise<ClientModule> => (import.meta.env.PROD ? builtPart<ClientModule>('api/mywebsocket') : import('./mywebsocket'))
+
+export function lazySocketClient(store: SocketStore, load: () => Promise<ClientModule> = loadClient): SocketClient {
   let real: MyWebSocket | null = null
   let loading: Promise<MyWebSocket> | null = null
   const client = () =>

@@ -2,7 +2,8 @@
 // (pages/service/detail is src/pages/service/detail.vue). In the built app the page's head holds the table of
 // every page's files (its chunk first among its scripts, then the chunks it imports, its styles); the shell loads a
 // page from it: its styles applied before it shows, its chunks asked together. Without a build (dev server,
-// tests) the page files are found by the module graph.
+// tests) the page files are found by the module graph. The few parts that the start loads on first use (the
+// toast kit, the socket client, the missing-page notice) are in the table too, by their path under src.
 import type { Component } from 'vue'
 
 type PageModule = { default: Component }
@@ -72,6 +73,12 @@ export function tableLoader(table: PageTable, page: string): Loader | undefined 
     const [mod] = await Promise.all([import(/* @vite-ignore */ main) as Promise<PageModule>, ...styles.map(applyStyle)])
     return mod
   }
+}
+
+/** A part of the built app by its path under src (e.g. platform/toast-kit), loaded from the table. */
+export function builtPart<T>(name: string): Promise<T> {
+  const load = typeof window === 'undefined' || !window.__pageFiles ? undefined : tableLoader(window.__pageFiles, name)
+  return load ? (load() as Promise<T>) : Promise.reject(new Error(`the build has no part ${name}`))
 }
 
 /** The loader of a page or sub-window page, or undefined when the app has no such file. */

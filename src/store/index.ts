@@ -2,7 +2,7 @@
 // through its operations, each field together with its storage key. One reactive record with its operations (the
 // app has this one store, so no store library is loaded for it).
 import { markRaw, reactive } from 'vue'
-import { dropMessagesOfOthers } from '../composables/chat-inbox'
+import { dropMessagesOfOthers } from '../composables/chat-received'
 import type { AccountUser, LoginAnswer } from '../domain/types'
 import { getStorage, removeStorage, setStorage, storageReadable } from '../platform/storage'
 
