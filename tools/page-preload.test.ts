@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { cssPictures, pageFiles, preloadScript } from './page-preload'
+import { cssPictures, entryFiles, pageFiles, preloadScript } from './page-preload'
 
 const chunk = (fileName: string, over: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
   ({ type: 'chunk', fileName, imports: [], isEntry: false, isDynamicEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set(over.css ?? []), importedAssets: new Set() }, ...over }) as unknown as Rollup.OutputChunk
@@ -38,5 +38,20 @@ describe('the preload of the page the address names', () => {
     ])
     expect(run('').map((l) => l.href)).toEqual(['/start.js'])
     expect(run('#/pages/none')).toEqual([])
+  })
+
+  it('asks the entry’s script and styles before the page’s files', () => {
+    const html = '<head><script type="module" crossorigin src="/assets/start-1.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/start-2.css"></head>'
+    expect(entryFiles(html)).toEqual(['/assets/start-1.js', '/assets/start-2.css'])
+    const script = preloadScript(new Map([['pages/home/index', ['/home.css', '/home.js']]]), entryFiles(html))
+    const links: Array<{ rel: string; href: string }> = []
+    const document = { createElement: () => ({}) as never, head: { appendChild: (l: (typeof links)[number]) => links.push(l) } }
+    new Function('location', 'document', 'window', script)({ hash: '#/pages/home/index' }, document, {})
+    expect(links.map((l) => `${l.rel} ${l.href}`)).toEqual([
+      'modulepreload /assets/start-1.js',
+      'preload /assets/start-2.css',
+      'preload /home.css',
+      'modulepreload /home.js',
+    ])
   })
 })

@@ -70,12 +70,21 @@ export function pageFiles(bundle: OutputBundle, base: string): Map<string, strin
 /** The name under which the head script leaves the page table for the shell. */
 export const PAGE_TABLE = '__pageFiles'
 
-/** The head script: a file list and, per page, the indexes of its files; it keeps the table for the shell. */
-export function preloadScript(pages: Map<string, string[]>): string {
+/** The entry's own script and style sheets as the built page names them. */
+export function entryFiles(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"|<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+\.css)"/g)].map((m) => m[1] ?? m[2] ?? '')
+}
+
+/**
+ * The head script: a file list and, per page, the indexes of its files; it keeps the table for the shell. The
+ * entry's files are asked first: the browser opens a few connections at a time, and the page's many small chunks
+ * must not keep the entry waiting behind them.
+ */
+export function preloadScript(pages: Map<string, string[]>, first: string[] = []): string {
   const files = [...new Set([...pages.values()].flat())]
   const map: Record<string, number[]> = {}
   for (const [page, list] of pages) map[page] = list.map((f) => files.indexOf(f))
-  return `(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(map)};window.${PAGE_TABLE}={f:f,m:m};var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/loading/index',l=m[p]||[];for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(/\\.css$/.test(u)){e.rel='preload';e.as='style';e.crossOrigin=''}else if(/\\.js$/.test(u)){e.rel='modulepreload';e.crossOrigin=''}else{e.rel='preload';e.as='image'}e.href=u;document.head.appendChild(e)}})()`
+  return `(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(map)};window.${PAGE_TABLE}={f:f,m:m};var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/loading/index',l=${JSON.stringify(first)}.concat((m[p]||[]).map(function(i){return f[i]}));for(var i=0;i<l.length;i++){var u=l[i],e=document.createElement('link');if(/\\.css$/.test(u)){e.rel='preload';e.as='style';e.crossOrigin=''}else if(/\\.js$/.test(u)){e.rel='modulepreload';e.crossOrigin=''}else{e.rel='preload';e.as='image'}e.href=u;document.head.appendChild(e)}})()`
 }
 
 /** The page files under src/pages (sub-window pages and page parts included), as paths from the project root. */
@@ -124,9 +133,9 @@ export function pagePreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
-        return [{ tag: 'script', children: preloadScript(pageFiles(ctx.bundle, base)), injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: preloadScript(pageFiles(ctx.bundle, base), entryFiles(html)), injectTo: 'head-prepend' }]
       },
     },
   }
