@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { cssPictures, entryFiles, pageFiles, preloadScript } from './page-preload'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { cssPictures, entryFiles, LAZY_PARTS, pageFiles, preloadScript } from './page-preload'
 
 const chunk = (fileName: string, over: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
   ({ type: 'chunk', fileName, imports: [], isEntry: false, isDynamicEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set(over.css ?? []), importedAssets: new Set() }, ...over }) as unknown as Rollup.OutputChunk
@@ -53,5 +55,20 @@ describe('the preload of the page the address names', () => {
       'preload /home.css',
       'modulepreload /home.js',
     ])
+  })
+})
+
+describe('the lazy parts the built table lists', () => {
+  it('names every part that the code loads from the table, each an existing file', () => {
+    const src = join(import.meta.dirname, '..', 'src')
+    const asked = new Set<string>()
+    for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(ts|vue)$/.test(file) || file.endsWith('.test.ts')) continue
+      for (const m of readFileSync(join(src, file), 'utf8').matchAll(/builtPart<[^(]*>\('([^']+)'\)/g)) asked.add(m[1] ?? '')
+    }
+    const listed = LAZY_PARTS.map((part) => part.replace(/\.(ts|vue)$/, ''))
+    expect(asked.size).toBeGreaterThan(0)
+    expect([...asked].filter((name) => !listed.includes(name))).toEqual([])
+    expect(LAZY_PARTS.filter((part) => !existsSync(join(src, part)))).toEqual([])
   })
 })
