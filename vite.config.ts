@@ -1,22 +1,32 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { pagePreload } from './tools/page-preload.ts'
 
 /**
- * Vant's icon font comes inline (woff2) with a fallback on a foreign CDN; the app loads fonts from itself only, so
- * the fallback is left out of the build.
+ * Vant's icon font comes inline (woff2, some 28 KB compressed) with a fallback on a foreign CDN. The app loads fonts
+ * from itself only, so the fallback is left out; and the font becomes a file of its own, asked only when a page
+ * shows an icon, so a page's style sheet (which the page waits for) stays small.
  */
-function iconFontInline(): Plugin {
+function iconFontFile(): Plugin {
+  const fontDir = fileURLToPath(new URL('./node_modules/.cache/icon-font/', import.meta.url))
   return {
-    name: 'icon-font-inline',
+    name: 'icon-font-file',
+    enforce: 'pre',
     transform(code, id) {
       if (!/vant[\\/].*icon[\\/]index\.css/.test(id)) return null
-      return { code: code.replace(/,\s*url\((["']?)\/\/at\.alicdn\.com[^)]*\)\s*format\((["'])woff\2\)/g, ''), map: null }
+      let css = code.replace(/,\s*url\((["']?)\/\/at\.alicdn\.com[^)]*\)\s*format\((["'])woff\2\)/g, '')
+      css = css.replace(/url\((["']?)data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\1\)/, (_m, _q, data: string) => {
+        mkdirSync(fontDir, { recursive: true })
+        const file = join(fontDir, 'vant-icon.woff2')
+        writeFileSync(file, Buffer.from(data, 'base64'))
+        return `url(${JSON.stringify(relative(dirname(id.split('?')[0] ?? id), file).split(sep).join('/'))})`
+      })
+      return { code: css, map: null }
     },
   }
 }
@@ -41,7 +51,7 @@ function gzipCopies(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), pagePreload(), iconFontInline(), gzipCopies()],
+  plugins: [vue(), pagePreload(), iconFontFile(), gzipCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pages are written with <script setup> only: Vue's Options API stays out of the bundle.
   define: {
@@ -49,7 +59,23 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [
+          // The platform layer's devices and dialogs run nothing when imported (a class that extends Error reads
+          // as if it might): a page that takes navigation or hooks from the platform's one import does not load them.
+          { test: /src[\\/]platform[\\/](device[\\/][^\\/]+|dialog|prompt)\.ts$/, sideEffects: false },
+          // Vite's loader of lazy chunks only looks at the browser when first loaded: a module whose lazy import
+          // the build dropped does not keep it.
+          { test: /^\0vite[\\/]preload-helper/, sideEffects: false },
+        ],
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],

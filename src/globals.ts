@@ -1,8 +1,7 @@
 // The services every page reaches: `$request`, `$store`, `$websocket`, `$url` and `$api`.
 import type { App } from 'vue'
-import type { Pinia } from 'pinia'
 import { urlConfig } from './config/settings'
-import { MyWebSocket } from './api/mywebsocket'
+import { lazySocketClient, type SocketClient } from './api/socket-client'
 import { useSessionStore, type SessionStore } from './store/index'
 import { request } from './utils/request'
 import { navigateTo, prePage } from './platform/navigation'
@@ -17,7 +16,7 @@ export function msg(title?: unknown, duration = 3000, mask = false, icon: ToastI
 export interface Globals {
   $request: typeof request
   $store: SessionStore
-  $websocket: MyWebSocket
+  $websocket: SocketClient
   $url: typeof urlConfig
   $api: {
     msg: typeof msg
@@ -29,10 +28,11 @@ export interface Globals {
 
 let globals: Globals | null = null
 
-/** Creates the services in start-up order: the store from storage, then the request service and socket client. */
-export function createGlobals(pinia: Pinia): Globals {
-  const $store = useSessionStore(pinia)
-  const $websocket = new MyWebSocket({ store: $store })
+/** Creates the services in start-up order: the store from storage, then the request service and socket client
+ * (the client's code is loaded on its first use). */
+export function createGlobals(): Globals {
+  const $store = useSessionStore()
+  const $websocket = lazySocketClient($store)
   globals = {
     $request: request,
     $store,

@@ -1,6 +1,5 @@
 // App entry: the session store from storage, the request service and socket client, the globals, the shell.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import './styles.css'
 import './styles/theme.css'
@@ -9,10 +8,8 @@ import { createGlobals, installGlobals } from './globals'
 import { reportPageError } from './platform/shell'
 import { startShell } from './platform/start'
 
-const pinia = createPinia()
 const app = createApp(App)
-app.use(pinia)
-const globals = createGlobals(pinia)
+const globals = createGlobals()
 installGlobals(app, globals)
 app.config.errorHandler = (error) => reportPageError(error)
 app.mount('#app')

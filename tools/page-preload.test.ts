@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { cssPictures, pageFiles, preloadScript } from './page-preload'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { cssPictures, entryFiles, LAZY_PARTS, pageFiles, preloadScript } from './page-preload'
 
 const chunk = (fileName: string, over: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
   ({ type: 'chunk', fileName, imports: [], isEntry: false, isDynamicEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set(over.css ?? []), importedAssets: new Set() }, ...over }) as unknown as Rollup.OutputChunk
@@ -9,7 +11,7 @@ const sheet = (fileName: string, source: string) => ({ type: 'asset', fileName, 
 const bundle = {
   'index.js': chunk('index.js', { isEntry: true, imports: ['shared.js'] }),
   'shared.js': chunk('shared.js'),
-  'home.js': chunk('home.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/home/index.vue', imports: ['shared.js', 'swipe.js'], css: ['home.css'] }),
+  'home.js': chunk('home.js', { isEntry: true, facadeModuleId: '/app/src/pages/home/index.vue', imports: ['shared.js', 'swipe.js'], css: ['home.css'] }),
   'swipe.js': chunk('swipe.js', { css: ['swipe.css'] }),
   'home.css': sheet('home.css', ".h{background:#639dfe url(/static/home/header.jpg) 50%/cover}.i{background:url(data:image/png;base64,AA)}"),
   'swipe.css': sheet('swipe.css', '.s{}'),
@@ -26,7 +28,9 @@ describe('the preload of the page the address names', () => {
     const run = (hash: string) => {
       const links: Array<{ rel: string; as?: string; href: string; crossOrigin?: string }> = []
       const document = { createElement: () => ({}) as never, head: { appendChild: (l: (typeof links)[number]) => links.push(l) } }
-      new Function('location', 'document', script)({ hash }, document)
+      const window: { __pageFiles?: unknown } = {}
+      new Function('location', 'document', 'window', script)({ hash }, document, window)
+      expect(window.__pageFiles).toEqual({ f: ['/home.js', '/home.css', '/h.jpg', '/start.js'], m: { 'pages/home/index': [0, 1, 2], 'pages/loading/index': [3] } })
       return links
     }
     expect(run('#/pages/home/index?x=1')).toEqual([
@@ -36,5 +40,35 @@ describe('the preload of the page the address names', () => {
     ])
     expect(run('').map((l) => l.href)).toEqual(['/start.js'])
     expect(run('#/pages/none')).toEqual([])
+  })
+
+  it('asks the entry’s script and styles before the page’s files', () => {
+    const html = '<head><script type="module" crossorigin src="/assets/start-1.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/start-2.css"></head>'
+    expect(entryFiles(html)).toEqual(['/assets/start-1.js', '/assets/start-2.css'])
+    const script = preloadScript(new Map([['pages/home/index', ['/home.css', '/home.js']]]), entryFiles(html))
+    const links: Array<{ rel: string; href: string }> = []
+    const document = { createElement: () => ({}) as never, head: { appendChild: (l: (typeof links)[number]) => links.push(l) } }
+    new Function('location', 'document', 'window', script)({ hash: '#/pages/home/index' }, document, {})
+    expect(links.map((l) => `${l.rel} ${l.href}`)).toEqual([
+      'modulepreload /assets/start-1.js',
+      'preload /assets/start-2.css',
+      'preload /home.css',
+      'modulepreload /home.js',
+    ])
+  })
+})
+
+describe('the lazy parts the built table lists', () => {
+  it('names every part that the code loads from the table, each an existing file', () => {
+    const src = join(import.meta.dirname, '..', 'src')
+    const asked = new Set<string>()
+    for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(ts|vue)$/.test(file) || file.endsWith('.test.ts')) continue
+      for (const m of readFileSync(join(src, file), 'utf8').matchAll(/builtPart<[^(]*>\('([^']+)'\)/g)) asked.add(m[1] ?? '')
+    }
+    const listed = LAZY_PARTS.map((part) => part.replace(/\.(ts|vue)$/, ''))
+    expect(asked.size).toBeGreaterThan(0)
+    expect([...asked].filter((name) => !listed.includes(name))).toEqual([])
+    expect(LAZY_PARTS.filter((part) => !existsSync(join(src, part)))).toEqual([])
   })
 })

@@ -1,14 +1,35 @@
-// A build step: the page that the address names starts loading together with the entry. Page chunks are loaded
-// lazily, so without this the browser asks a deep link's page (and its kit parts and styles) only after the
-// entry has been fetched and run. A small script in the head reads the address and adds module preloads for that
-// page's chunk and the chunks it imports, style preloads for their CSS and image preloads for the pictures that
-// CSS draws (a header's backdrop is often the largest paint).
+// A build step: every page file is a chunk of its own, and one table in the page's head names, per page, its chunk,
+// the chunks it imports beyond the entry's, their styles and the pictures those styles draw. A small script in the
+// head reads the address and preloads the files of that page, so a deep link's page starts loading together with
+// the entry instead of after it has run; the same table then serves every later page the shell opens
+// (src/platform/page-registry.ts), so the entry carries no list of page files of its own.
+import { readdirSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 const PAGE_FILE = /\/src\/(pages\/.+)\.vue$/
+
+/**
+ * Parts of the platform layer loaded on first use, by their file under src: built as chunks of their own and listed in the
+ * table by their path under src without the extension (`builtPart('platform/toast-kit')`).
+ */
+export const LAZY_PARTS = [
+  'platform/toast-kit.ts',
+  'platform/dialog-kit.ts',
+  'platform/components/PromptDialog.vue',
+  'platform/components/MissingPage.vue',
+  'api/mywebsocket.ts',
+]
+
+/** The table's name for a chunk's module: a page's route path or a lazy part's path under src; else undefined. */
+function tableName(id: string): string | undefined {
+  const page = PAGE_FILE.exec(id)?.[1]
+  if (page) return page
+  return LAZY_PARTS.find((part) => id.endsWith(`/src/${part}`))?.replace(/\.(ts|vue)$/, '')
+}
 
 /** The pictures a style sheet draws from the app's own files (url(/static/...)), not inline data. */
 export function cssPictures(css: string): string[] {
@@ -19,12 +40,12 @@ export function cssPictures(css: string): string[] {
 export function pageFiles(bundle: OutputBundle, base: string): Map<string, string[]> {
   const chunks = new Map<string, OutputChunk>()
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item)
-  const entry = [...chunks.values()].find((c) => c.isEntry)
+  const entry = [...chunks.values()].find((c) => c.isEntry && !(c.facadeModuleId && tableName(c.facadeModuleId)))
   const atStart = new Set(entry ? [entry.fileName, ...entry.imports] : [])
   const pages = new Map<string, string[]>()
   for (const chunk of chunks.values()) {
-    const page = chunk.facadeModuleId ? PAGE_FILE.exec(chunk.facadeModuleId)?.[1] : undefined
-    if (!page || !chunk.isDynamicEntry) continue
+    const page = chunk.facadeModuleId ? tableName(chunk.facadeModuleId) : undefined
+    if (!page || !(chunk.isEntry || chunk.isDynamicEntry)) continue
     const js: string[] = []
     const css = new Set<string>()
     const walk = (name: string) => {
@@ -46,27 +67,75 @@ export function pageFiles(bundle: OutputBundle, base: string): Map<string, strin
   return pages
 }
 
-/** The head script: a file list and, per page, the indexes of its files. */
-export function preloadScript(pages: Map<string, string[]>): string {
+/** The name under which the head script leaves the page table for the shell. */
+export const PAGE_TABLE = '__pageFiles'
+
+/** The entry's own script and style sheets as the built page names them. */
+export function entryFiles(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"|<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+\.css)"/g)].map((m) => m[1] ?? m[2] ?? '')
+}
+
+/**
+ * The head script: a file list and, per page, the indexes of its files; it keeps the table for the shell. The
+ * entry's files are asked first: the browser opens a few connections at a time, and the page's many small chunks
+ * must not keep the entry waiting behind them.
+ */
+export function preloadScript(pages: Map<string, string[]>, first: string[] = []): string {
   const files = [...new Set([...pages.values()].flat())]
   const map: Record<string, number[]> = {}
   for (const [page, list] of pages) map[page] = list.map((f) => files.indexOf(f))
-  return `(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(map)},p=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/loading/index',l=m[p]||[];for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(/\\.css$/.test(u)){e.rel='preload';e.as='style';e.crossOrigin=''}else if(/\\.js$/.test(u)){e.rel='modulepreload';e.crossOrigin=''}else{e.rel='preload';e.as='image'}e.href=u;document.head.appendChild(e)}})()`
+  return `(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(map)};window.${PAGE_TABLE}={f:f,m:m};var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/loading/index',l=${JSON.stringify(first)}.concat((m[p]||[]).map(function(i){return f[i]}));for(var i=0;i<l.length;i++){var u=l[i],e=document.createElement('link');if(/\\.css$/.test(u)){e.rel='preload';e.as='style';e.crossOrigin=''}else if(/\\.js$/.test(u)){e.rel='modulepreload';e.crossOrigin=''}else{e.rel='preload';e.as='image'}e.href=u;document.head.appendChild(e)}})()`
+}
+
+/** The page files under src/pages (sub-window pages and page parts included), as paths from the project root. */
+export function pageSources(root: string): string[] {
+  const dir = join(root, 'src', 'pages')
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.vue'))
+    .map((e) => relative(root, join(e.parentPath, e.name)).split(sep).join('/'))
+    .sort()
 }
 
 export function pagePreload(): Plugin {
   let base = '/'
+  let root = process.cwd()
+  // What the html entry loads before it runs: kept in one chunk beside the entry, however many pages share it.
+  const atStart = new Set<string>()
   return {
     name: 'page-preload',
     apply: 'build',
+    config() {
+      const groups = [
+        { name: 'start', test: (id: string) => atStart.has(id) },
+        { name: 'kit-base', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale)|@vant[\\/]use)[\\/]/ },
+        // Vite's loader of lazy chunks, which every module with a lazy import names, also where the build then drops
+        // the import (a part the table loads): it goes with the pages that use it, and before the start's group.
+        { name: 'preload-helper', test: (id: string) => id.startsWith('\0vite/preload-helper'), priority: 1 },
+      ]
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } }
+    },
     configResolved(config) {
       base = config.base
+      root = config.root
+    },
+    buildStart() {
+      // Pages are chunks of their own, which the shell imports by the table's names.
+      for (const file of [...pageSources(root), ...LAZY_PARTS.map((part) => `src/${part}`)]) this.emitFile({ type: 'chunk', id: join(root, file), preserveSignature: 'allow-extension' })
+    },
+    buildEnd() {
+      atStart.clear()
+      const walk = (id: string) => {
+        if (atStart.has(id)) return
+        atStart.add(id)
+        this.getModuleInfo(id)?.importedIds.forEach(walk)
+      }
+      for (const id of this.getModuleIds()) if (id.endsWith('.html') && this.getModuleInfo(id)?.isEntry) this.getModuleInfo(id)?.importedIds.forEach(walk)
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
-        return [{ tag: 'script', children: preloadScript(pageFiles(ctx.bundle, base)), injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: preloadScript(pageFiles(ctx.bundle, base), entryFiles(html)), injectTo: 'head-prepend' }]
       },
     },
   }

@@ -4,6 +4,7 @@
 // messages within one second are both shown; messages of other consultations stay where they are.
 import type { SocketChatMessage } from '../domain/types'
 import { getStorage, removeStorage } from '../platform/storage'
+import { parseMessage, receivedList } from './chat-received'
 
 export interface ChatInbox {
   consultId: string
@@ -13,29 +14,6 @@ export interface ChatInbox {
   last: string | null
   /** The last message received before the page opened, when it belongs to this consultation. */
   carried: string | null
-}
-
-function parseMessage(raw: unknown): SocketChatMessage | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    const value = JSON.parse(raw) as unknown
-    return value && typeof value === 'object' ? (value as SocketChatMessage) : null
-  } catch {
-    return null
-  }
-}
-
-/** The received list; the key holds it as JSON text. Anything malformed reads as an empty list. */
-export function receivedList(): string[] {
-  let value = getStorage('messageOnline')
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
 }
 
 function ofConsult(message: SocketChatMessage | null, consultId: string): message is SocketChatMessage {
@@ -75,19 +53,4 @@ export function takeMessages(inbox: ChatInbox): string[] {
   // The last message is shown now; a message of another consultation stays for its own chat.
   if (lastOfConsult(inbox.consultId) !== null) removeStorage('messageList')
   return texts
-}
-
-/**
- * Removes the received messages (`messageOnline`, `messageList`) when any of them was sent to someone other than
- * this user: a different user logging in on this device sees none of the previous one's messages.
- */
-export function dropMessagesOfOthers(userId: string): void {
-  const texts = [...receivedList(), getStorage('messageList')]
-  const foreign = texts.some((raw) => {
-    const message = parseMessage(raw)
-    return message !== null && String(message.toName) !== userId
-  })
-  if (!foreign) return
-  removeStorage('messageOnline')
-  removeStorage('messageList')
 }

@@ -1,6 +1,5 @@
 // The end of a session on this device, with the real store and socket client over a socket the test drives.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import type { CallRecord } from '../utils/request'
 import type { SocketTask } from '../platform/socket'
 
@@ -9,7 +8,7 @@ vi.mock('../utils/request', () => ({ globalRequest: (call: CallRecord) => sent.p
 
 const { endSession, REFRESH_EVERY_MS, startSession } = await import('./session-timer')
 const { MyWebSocket } = await import('../api/mywebsocket')
-const { useSessionStore } = await import('../store/index')
+const { resetSessionStore, useSessionStore } = await import('../store/index')
 
 class FakeSocket implements SocketTask {
   closed = false
@@ -47,7 +46,7 @@ const chat = (consultId: number, message: string) =>
   JSON.stringify({ consultId, name: '2001', realName: 'p', message, toName: '1001', flag: 3 })
 
 function setup() {
-  setActivePinia(createPinia())
+  resetSessionStore()
   const sockets: FakeSocket[] = []
   const $store = useSessionStore()
   const $websocket = new MyWebSocket({

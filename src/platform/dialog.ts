@@ -1,9 +1,11 @@
 // Dialogs as awaited functions.
+import { builtPart } from './page-registry'
+
 type Kit = typeof import('./dialog-kit')
 
 let kit: Promise<Kit> | null = null
 const loadKit = () =>
-  (kit ??= import('./dialog-kit').catch((error: unknown) => {
+  (kit ??= (import.meta.env.PROD ? builtPart<Kit>('platform/dialog-kit') : import('./dialog-kit')).catch((error: unknown) => {
     kit = null // try again at the next dialog
     throw error
   }))

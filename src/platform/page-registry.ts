@@ -1,17 +1,88 @@
 // Page components, loaded lazily: one chunk per page, found at the file of its route path
-// (pages/service/detail is src/pages/service/detail.vue).
+// (pages/service/detail is src/pages/service/detail.vue). In the built app the page's head holds the table of
+// every page's files (its chunk first among its scripts, then the chunks it imports, its styles); the shell loads a
+// page from it: its styles applied before it shows, its chunks asked together. Without a build (dev server,
+// tests) the page files are found by the module graph. The few parts that the start loads on first use (the
+// toast kit, the socket client, the missing-page notice) are in the table too, by their path under src.
 import type { Component } from 'vue'
 
-type Loader = () => Promise<{ default: Component }>
+type PageModule = { default: Component }
+type Loader = () => Promise<PageModule>
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+/** The table the head script leaves: the file list and, per page, the indexes of its files. */
+export interface PageTable {
+  f: string[]
+  m: Record<string, number[]>
+}
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+declare global {
+  interface Window {
+    __pageFiles?: PageTable
+  }
+}
+
+const sourceFiles: Record<string, Loader> = import.meta.env.PROD ? {} : import.meta.glob<PageModule>('../pages/**/*.vue')
+
+const sourceLoaders = new Map<string, Loader>()
+for (const [file, loader] of Object.entries(sourceFiles)) {
+  sourceLoaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+}
+
+const applied = new Map<string, Promise<void>>()
+
+/** Links a style sheet once; settles when it has loaded. */
+function applyStyle(href: string): Promise<void> {
+  let done = applied.get(href)
+  if (!done) {
+    done = new Promise<void>((resolve, reject) => {
+      const link = document.createElement('link')
+      link.rel = 'stylesheet'
+      link.crossOrigin = ''
+      link.href = href
+      link.addEventListener('load', () => resolve())
+      link.addEventListener('error', () => reject(new Error(`Unable to load the style sheet ${href}`)))
+      document.head.appendChild(link)
+    })
+    applied.set(href, done)
+    // a failed sheet is asked again on the next open
+    done.catch(() => applied.delete(href))
+  }
+  return done
+}
+
+/** Asks a script once, unless the head script or an earlier page asked it already. */
+function preloadScript(href: string): void {
+  if (document.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"]`)) return
+  const link = document.createElement('link')
+  link.rel = 'modulepreload'
+  link.crossOrigin = ''
+  link.href = href
+  document.head.appendChild(link)
+}
+
+/** The loader of a page from the table: undefined when the table has no such page. */
+export function tableLoader(table: PageTable, page: string): Loader | undefined {
+  if (!Object.hasOwn(table.m, page)) return undefined
+  const files = (table.m[page] ?? []).map((i) => table.f[i] ?? '')
+  const scripts = files.filter((f) => f.endsWith('.js'))
+  const styles = files.filter((f) => f.endsWith('.css'))
+  const main = scripts[0]
+  if (!main) return undefined
+  return async () => {
+    scripts.slice(1).forEach(preloadScript)
+    const [mod] = await Promise.all([import(/* @vite-ignore */ main) as Promise<PageModule>, ...styles.map(applyStyle)])
+    return mod
+  }
+}
+
+/** A part of the built app by its path under src (e.g. platform/toast-kit), loaded from the table. */
+export function builtPart<T>(name: string): Promise<T> {
+  const load = typeof window === 'undefined' || !window.__pageFiles ? undefined : tableLoader(window.__pageFiles, name)
+  return load ? (load() as Promise<T>) : Promise.reject(new Error(`the build has no part ${name}`))
 }
 
 /** The loader of a page or sub-window page, or undefined when the app has no such file. */
 export function pageLoader(page: string): Loader | undefined {
-  return loaders.get(page)
+  const table = typeof window === 'undefined' ? undefined : window.__pageFiles
+  return table ? tableLoader(table, page) : sourceLoaders.get(page)
 }

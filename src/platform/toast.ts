@@ -2,6 +2,7 @@
 // closes a toast that is showing. The toast's duration runs on our own timer, so fake clocks drive it like every
 // other timer of the app.
 import type { ToastWrapperInstance } from 'vant'
+import { builtPart } from './page-registry'
 
 export type ToastIcon = 'none' | 'success' | 'warning' | 'error' | 'loading'
 
@@ -21,7 +22,7 @@ export const DEFAULT_TOAST_DURATION = 1500
 type Kit = typeof import('./toast-kit')
 
 let kit: Promise<Kit> | null = null
-const loadKit = () => (kit ??= import('./toast-kit'))
+const loadKit = () => (kit ??= import.meta.env.PROD ? builtPart<Kit>('platform/toast-kit') : import('./toast-kit'))
 
 /** A white line icon as a picture, so the toast needs no icon font. */
 const drawn = (path: string) =>

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useSessionStore } from './index'
+import { resetSessionStore, useSessionStore } from './index'
 import { getStorage, setStorage, useStorageBackend } from '../platform/storage'
 
 const answer = (userId: string) => ({
@@ -13,7 +12,7 @@ const answer = (userId: string) => ({
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
+  resetSessionStore()
 })
 
 describe('session store', () => {

@@ -1,8 +1,8 @@
 // The session store: loaded from storage at start; log-in, registration and the socket client write the session
-// through its operations, each field together with its storage key.
-import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
-import { dropMessagesOfOthers } from '../composables/chat-inbox'
+// through its operations, each field together with its storage key. One reactive record with its operations (the
+// app has this one store, so no store library is loaded for it).
+import { markRaw, reactive } from 'vue'
+import { dropMessagesOfOthers } from '../composables/chat-received'
 import type { AccountUser, LoginAnswer } from '../domain/types'
 import { getStorage, removeStorage, setStorage, storageReadable } from '../platform/storage'
 
@@ -54,47 +54,70 @@ function keep(state: SessionState, key: Mirrored, value: unknown): void {
   setStorage(key, value)
 }
 
-export const useSessionStore = defineStore('store', {
-  state: initialState,
-  actions: {
+/** The session's fields and the operations that write them. */
+export interface SessionStore extends SessionState {
+  setAccessToken(value: string): void
+  setRefreshToken(value: string): void
+  setExpireTime(value: unknown): void
+  setTokenType(value: string): void
+  setTimer(id: TimerId): void
+  setWebSocket(client: object): void
+  logout(): void
+  login(answer: LoginAnswer): void
+}
+
+function createSessionStore(): SessionStore {
+  const store: SessionStore = reactive<SessionStore>({
+    ...initialState(),
     setAccessToken(value: string) {
-      keep(this, 'access_token', value)
+      keep(store, 'access_token', value)
     },
     setRefreshToken(value: string) {
-      keep(this, 'refresh_token', value)
+      keep(store, 'refresh_token', value)
     },
     setExpireTime(value: unknown) {
-      keep(this, 'expire_time', value)
+      keep(store, 'expire_time', value)
     },
     setTokenType(value: string) {
-      keep(this, 'token_type', value)
+      keep(store, 'token_type', value)
     },
     setTimer(id: TimerId) {
-      keep(this, 'timer', id)
+      keep(store, 'timer', id)
     },
     /** The socket client registers itself; storage keeps an empty record, the client carries no data of its own. */
     setWebSocket(client: object) {
-      this.websocket = markRaw(client)
+      store.websocket = markRaw(client)
       setStorage('websocket', {})
     },
     logout() {
-      this.userInfo = {}
-      this.timer = ''
+      store.userInfo = {}
+      store.timer = ''
       for (const key of ['userInfo', 'access_token', 'refresh_token', 'expire_time', 'timer'] as const) removeStorage(key)
     },
     /** Replaces whatever session is stored by the new one: removals first (another user's messages too), then the writes. */
     login(answer: LoginAnswer) {
-      this.logout()
+      store.logout()
       dropMessagesOfOthers(String(answer.accountUser.userId))
-      this.userInfo = answer.accountUser
+      store.userInfo = answer.accountUser
       setStorage('userInfo', answer.accountUser)
-      this.hasLogin = true
-      this.setAccessToken(answer.access_token)
-      this.setRefreshToken(answer.refresh_token)
-      this.setExpireTime(answer.expire_time)
-      this.setTokenType(answer.token_type)
+      store.hasLogin = true
+      store.setAccessToken(answer.access_token)
+      store.setRefreshToken(answer.refresh_token)
+      store.setExpireTime(answer.expire_time)
+      store.setTokenType(answer.token_type)
     },
-  },
-})
+  })
+  return store
+}
 
-export type SessionStore = ReturnType<typeof useSessionStore>
+let current: SessionStore | null = null
+
+/** The app's session store, read from storage when first asked. */
+export function useSessionStore(): SessionStore {
+  return (current ??= createSessionStore())
+}
+
+/** Drops the store, so the next `useSessionStore` reads storage again (tests start each case from storage). */
+export function resetSessionStore(): void {
+  current = null
+}
