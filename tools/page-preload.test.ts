@@ -19,7 +19,8 @@ const bundle = {
 
 describe('the preload of the page the address names', () => {
   it('lists a page’s chunk, the chunks it imports beyond the entry’s, their styles and the pictures they draw', () => {
-    expect(pageFiles(bundle, '/').get('pages/home/index')).toEqual(['/home.css', '/swipe.css', '/home.js', '/swipe.js', '/static/home/header.jpg'])
+    // The styles of imported chunks come first, so the page's own rules win over theirs, as in the source.
+    expect(pageFiles(bundle, '/').get('pages/home/index')).toEqual(['/swipe.css', '/home.css', '/home.js', '/swipe.js', '/static/home/header.jpg'])
     expect(cssPictures(".a{background:url('/static/a.png')}.b{background:url(data:image/svg+xml,x)}")).toEqual(['/static/a.png'])
   })
 

@@ -53,8 +53,10 @@ export function pageFiles(bundle: OutputBundle, base: string): Map<string, strin
       const c = chunks.get(name)
       if (!c) return
       js.push(name)
-      for (const file of c.viteMetadata?.importedCss ?? []) css.add(file)
       c.imports.forEach(walk)
+      // A chunk's own styles come after those of the chunks it imports, as a module's imports run first: its
+      // rules (a dropdown's panel over the popup it is made of) win over theirs.
+      for (const file of c.viteMetadata?.importedCss ?? []) css.add(file)
     }
     walk(chunk.fileName)
     const pictures = new Set<string>()

@@ -182,7 +182,8 @@ test.describe('the centre page', () => {
     const tiles = list.locator('[data-test="service-tile"]')
     const own = (await backend.table<{ neighborhoodId: number }>('services')).filter((x) => x.neighborhoodId === 1).length
     expect(own).toBeGreaterThan(10)
-    await expect(tiles).toHaveCount(10)
+    // Pages of ten: the second page comes with a pull-up (or at once, when the first page does not fill the screen).
+    await expect(tiles.first()).toBeVisible()
     await toBottom(list)
     await expect(tiles).toHaveCount(own)
     await toBottom(list)

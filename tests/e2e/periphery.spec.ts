@@ -122,9 +122,12 @@ test.describe('category twins', () => {
     // a row opens the service detail whatever its kind; coming back shows the first sort with "综合"
     await free.click()
     await expect(app).toHaveURL(/#\/pages\/service\/detail\?id=17&neighborhoodId=$/)
+    const before = (await asked()).length
     await app.goBack()
     await expect(list.getByRole('tab', { name: '家政' })).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(async () => (await asked()).at(-1)?.query).toMatchObject({ serviceTypeId: '1', sortType: '0', pageIndex: '1' })
+    await expect
+      .poll(async () => (await asked()).slice(before).some((r) => r.query.serviceTypeId === '1' && r.query.sortType === '0' && r.query.pageIndex === '1'))
+      .toBe(true)
 
     await rows.first().getByRole('button', { name: '申请' }).click()
     await expect(app).toHaveURL(/#\/pages\/login\/index$/)

@@ -48,9 +48,17 @@ test.describe('the shell', () => {
     const login = await backend.login('13800000001')
     await storeSession(app, login)
     await pauseClock(app)
+    const socketClient = app.waitForResponse((r) => /\/mywebsocket-[\w-]+\.js$/.test(r.url()))
     await open(app, backend, 'pages/home/index')
-    // The home tab asks the socket client to check; with the heartbeat unanswered a reconnect opens the socket,
-    // whose open registers the log-in with the token of the session.
+    // The socket client loads on its first use (the home tab's check): its timers start once it has run. A module
+    // imported again resolves only after it has run, and the check queued on it follows within a few turns.
+    const url = (await socketClient).url()
+    await app.evaluate(async (src) => {
+      await import(src)
+      for (let i = 0; i < 10; i++) await Promise.resolve()
+    }, url)
+    // With the heartbeat unanswered a reconnect opens the socket, whose open registers the log-in with the token of
+    // the session.
     await app.clock.runFor(21000)
     await expect.poll(async () => (await backend.requests('/account-api/setLoginRedis')).length).toBeGreaterThan(0)
     const [registration] = await backend.requests('/account-api/setLoginRedis')
