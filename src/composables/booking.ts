@@ -4,9 +4,8 @@ import { computed, ref } from 'vue'
 import type { MyAddress } from '../domain/address'
 import { isNotPast, parsePicked, PAST_TIME_TEXT, type PickPrecision } from '../domain/booking'
 import { navigateTo, pageUrl, showToast } from '../platform'
-import { globalRequest } from '../utils/request'
 import { addressBookUrl, loadPageAddresses } from './address'
-import { useSubmitGuard } from './submit-guard'
+import { useGuardedSubmit } from './guarded-submit'
 
 export const ORDER_LIST_PAGE = 'pages/my/allOrders'
 
@@ -36,29 +35,17 @@ export function useBookingAddress() {
  * message and, when the toast closes, opens the unpaid orders; any other shows its message as a warning.
  */
 export function useOrderSubmit() {
-  const guard = useSubmitGuard()
+  const guard = useGuardedSubmit()
 
   function post(url: string, body: Record<string, unknown>): void {
-    if (!guard.begin()) return
-    globalRequest({
-      method: 'post',
-      url,
-      data: body,
-      headers: { 'Content-Type': 'application/json' },
-      fun: (res) => {
-        if (res.data.statusCode === 200) {
-          guard.succeed()
-          showToast({
-            title: res.data.msg,
-            icon: 'success',
-            complete: () => navigateTo({ url: pageUrl(ORDER_LIST_PAGE, { current: 1 }) }),
-          })
-        } else {
-          guard.release()
-          showToast({ title: res.data.msg, icon: 'warning' })
-        }
-      },
-      fail: guard.release,
+    guard.send((fun, fail) => ({ method: 'post', url, data: body, headers: { 'Content-Type': 'application/json' }, fun, fail }), {
+      ok: (answer) =>
+        showToast({
+          title: answer.msg,
+          icon: 'success',
+          complete: () => navigateTo({ url: pageUrl(ORDER_LIST_PAGE, { current: 1 }) }),
+        }),
+      refused: (answer) => showToast({ title: answer.msg, icon: 'warning' }),
     })
   }
 

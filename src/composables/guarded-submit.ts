@@ -7,7 +7,9 @@ import { globalRequest, type CallRecord } from '../utils/request'
 type Make = (fun: NonNullable<CallRecord['fun']>, fail: () => void) => CallRecord
 
 export interface SubmitHandlers {
-  /** The answer's statusCode was 200. */
+  /** Whether the answer counts as made; statusCode 200 unless a form names a further test (its `msg`). */
+  accepted?(body: ResponseBody): boolean
+  /** The answer counted as made. */
   ok(body: ResponseBody): void
   /** Any other answer. */
   refused?(body: ResponseBody): void
@@ -23,7 +25,7 @@ export function useGuardedSubmit() {
       make(
         (res) => {
           const body = res.data
-          if (body && typeof body === 'object' && body.statusCode === 200) {
+          if (body && typeof body === 'object' && body.statusCode === 200 && (handlers.accepted?.(body) ?? true)) {
             guard.succeed()
             handlers.ok(body)
           } else {
