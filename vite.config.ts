@@ -6,6 +6,7 @@ import { dirname, join, relative, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { pagePreload } from './tools/page-preload.ts'
+import { firstCallsHead } from './tools/first-calls.ts'
 
 /**
  * Vant's icon font comes inline (woff2, some 28 KB compressed) with a fallback on a foreign CDN. The app loads fonts
@@ -51,7 +52,7 @@ function gzipCopies(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), pagePreload(), iconFontFile(), gzipCopies()],
+  plugins: [vue(), pagePreload(), firstCallsHead(), iconFontFile(), gzipCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pages are written with <script setup> only: Vue's Options API stays out of the bundle.
   define: {

@@ -3,7 +3,7 @@
 import { getStorage, setStorage } from '../platform/storage'
 import { pictureUrl } from '../domain/pictures'
 import type { ResponseBody } from '../domain/types'
-import { globalRequest } from '../utils/request'
+import { globalRequest, type CallRecord } from '../utils/request'
 
 /** A centre as the backend's centre list gives it. */
 export interface NeighborhoodCenter {
@@ -41,12 +41,16 @@ export function getNeighborhoodList(
   done: (body: ResponseBody<NeighborhoodCenter[] | null>) => void,
   keyword?: string,
 ): void {
-  globalRequest<NeighborhoodCenter[] | null>({
+  globalRequest<NeighborhoodCenter[] | null>({ ...centreListCall(destination, keyword), fun: (res) => done(res.data) })
+}
+
+/** The call of the centre list, as `getNeighborhoodList` sends it (the home tab names it among its first calls). */
+export function centreListCall(destination: string | null, keyword?: string): CallRecord<NeighborhoodCenter[] | null> {
+  return {
     method: 'get',
     url: '/user-api/t-neighborhoodcenter/getNeighborDistanceList',
     data: keyword === undefined ? { destination } : { destination, keyword },
-    fun: (res) => done(res.data),
-  })
+  }
 }
 
 function kept(value: unknown): string {

@@ -1,16 +1,16 @@
 // Look-ups in the backend's data dictionary. On any answer other than 200 the callback is not called.
 import type { DataDictionaryItem } from '../domain/types'
-import { globalRequest } from '../utils/request'
+import { globalRequest, type CallRecord } from '../utils/request'
 
 type Done = (items: DataDictionaryItem[]) => void
 /** Told the answer's message when the look-up is answered with another status. */
 type Refused = (msg: string) => void
 
-function lookUp(url: string, data: Record<string, unknown>, done: Done, refused?: Refused): void {
+type LookUp = CallRecord<DataDictionaryItem[] | null>
+
+function lookUp(call: LookUp, done: Done, refused?: Refused): void {
   globalRequest<DataDictionaryItem[] | null>({
-    method: 'get',
-    url,
-    data,
+    ...call,
     fun: (res) => {
       if (res.data.statusCode === 200) done(res.data.data ?? [])
       else refused?.(res.data.msg)
@@ -18,19 +18,24 @@ function lookUp(url: string, data: Record<string, unknown>, done: Done, refused?
   })
 }
 
+/** The look-up of an expression, as a call record (a page names it among its first calls). */
+export function dicByExprCall(expression: string): LookUp {
+  return { method: 'get', url: '/message-api/DataDictionary/getDicByExpr', data: { expression } }
+}
+
 /** Entries of an expression such as "服务图标" or "特色功能". */
 export function dicByExpr(expression: string, done: Done, refused?: Refused): void {
-  lookUp('/message-api/DataDictionary/getDicByExpr', { expression }, done, refused)
+  lookUp(dicByExprCall(expression), done, refused)
 }
 
 /** The same look-up asked of the user service (the cancellation reasons). */
 export function userDicByExpr(expression: string, done: Done): void {
-  lookUp('/user-api/DataDictionary/getDicByExpr', { expression }, done)
+  lookUp({ method: 'get', url: '/user-api/DataDictionary/getDicByExpr', data: { expression } }, done)
 }
 
 /** Entries under a parent entry. */
 export function dicByParent(pid: string | number, done: Done): void {
-  lookUp('/message-api/DataDictionary/getDatabyPid', { pid }, done)
+  lookUp({ method: 'get', url: '/message-api/DataDictionary/getDatabyPid', data: { pid } }, done)
 }
 
 /** Entries ordered by `sort`, smallest first. */
