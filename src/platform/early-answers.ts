@@ -45,14 +45,15 @@ function drop(key: string, entry: Kept): void {
 
 /**
  * Keeps exactly the calls of `keys` that the page about to open names: calls of another page are forgotten, a call
- * already on its way is left alone, and `send` starts each missing one.
+ * already on its way is left alone, and `send` starts each missing one. Gives the answers it started (undefined for
+ * those already on their way), in the order of the calls.
  */
-export function sendEarly(calls: ReadonlyArray<{ key: string; send: () => Promise<Response> }>): void {
+export function sendEarly(calls: ReadonlyArray<{ key: string; send: () => Promise<Response> }>): Array<Promise<Response> | undefined> {
   const store = kept()
   const wanted = new Set(calls.map((c) => c.key))
   for (const [key, entry] of store) if (!wanted.has(key)) drop(key, entry)
-  for (const { key, send } of calls) {
-    if (store.has(key)) continue
+  return calls.map(({ key, send }) => {
+    if (store.has(key)) return undefined
     let answer: Promise<Response>
     try {
       answer = send()
@@ -66,7 +67,8 @@ export function sendEarly(calls: ReadonlyArray<{ key: string; send: () => Promis
     }
     // A failed transfer nobody takes is no unhandled rejection; the one who takes it hears of the failure.
     answer.then(expire, expire)
-  }
+    return answer
+  })
 }
 
 /** The early answer of a call, taken: the next identical call asks the backend again. */

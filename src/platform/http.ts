@@ -78,9 +78,12 @@ export function transfer(req: HttpRequest): { url: string; init: { method: strin
   return { url, init: { method: req.method, headers: req.header, body }, key: requestKey(req.method, url, req.header, body) }
 }
 
-/** Sends requests ahead of their callers (a page's first calls): the next identical `httpRequest` takes the answer. */
-export function sendAhead(reqs: readonly HttpRequest[]): void {
-  sendEarly(
+/**
+ * Sends requests ahead of their callers (a page's first calls): the next identical `httpRequest` takes the answer.
+ * Gives the transfers it started (undefined for a request already on its way).
+ */
+export function sendAhead(reqs: readonly HttpRequest[]): Array<Promise<Response> | undefined> {
+  return sendEarly(
     reqs.map((req) => {
       const { url, init, key } = transfer(req)
       return { key, send: () => fetch(url, init) }

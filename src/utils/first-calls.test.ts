@@ -68,6 +68,20 @@ describe("a page's first calls", () => {
     expect(vi.mocked(fetch).mock.calls[1]?.[1]?.headers).toMatchObject({ token: 'tok-2' })
   })
 
+  it('ask the pictures a call names in its answer at once, while the page still reads the whole answer', async () => {
+    const asked = backend()
+    const table: Record<string, FirstCalls> = {
+      'pages/service/detail': () => [{ ...serviceDetail('7', undefined), pictures: (body) => [`${(body as { data: { url: string } }).data.url}.png`] }],
+    }
+    startFirstCalls(table, 'pages/service/detail', {})
+    await expect(pageAsks('7')).resolves.toEqual({ url: '/services-api/t-services/detail?id=7' })
+    const link = document.head.querySelector('link[rel="preload"][as="image"]')
+    expect(link?.getAttribute('href')).toBe('/services-api/t-services/detail?id=7.png')
+    expect(link?.getAttribute('fetchpriority')).toBe('high')
+    expect(asked).toHaveLength(1)
+    link?.remove()
+  })
+
   it.each([
     ['a page that names none', 'pages/my/index'],
     ['a naming that fails', 'pages/broken/index'],

@@ -4,19 +4,25 @@ import { centreListCall } from '../../composables/centre'
 import { dicByExprCall } from '../../composables/dictionary'
 import type { Banner, RecommendationCard } from '../../domain/catalogue'
 import type { PageData } from '../../domain/types'
-import type { FirstCalls } from '../../utils/first-calls'
+import { pictureUrl } from '../../domain/pictures'
+import { answerRecords, type FirstCalls } from '../../utils/first-calls'
 import type { CallRecord } from '../../utils/request'
 
 export const SERVICE_ICONS = '服务图标'
 export const FEATURES = '特色功能'
 
-/** The district-wide banners in use (the tab keeps those of no centre). */
+/** The banners in use; the tab keeps those of no centre (`districtBanners`). */
 export function bannersCall(): CallRecord<PageData<Banner> | null> {
   return {
     method: 'get',
     url: '/user-api/t-topmanager/getTopmanagerList',
     data: { title: null, createDateStart: null, createDateEnd: null, isUse: true, pageSize: 9999, pageIndex: 1 },
   }
+}
+
+/** The banners the tab shows: those of no centre. */
+export function districtBanners(records: readonly Banner[]): Banner[] {
+  return records.filter((b) => b.belongNeighborId === '' && b.belongNeighborName === '')
 }
 
 export const RECOMMENDED_CARDS = '/services-api/t-serviceactivitysort/getPage'
@@ -33,7 +39,8 @@ export const newestFields = () => ({ pageSize: 5, pageIndex: 1 })
 
 const firstCalls: FirstCalls = () => [
   centreListCall(null),
-  bannersCall(),
+  // the first banner is the tab's largest paint
+  { ...bannersCall(), pictures: (body) => districtBanners(answerRecords<Banner>(body)).slice(0, 1).map((b) => pictureUrl(b.picture)) },
   dicByExprCall(SERVICE_ICONS),
   dicByExprCall(FEATURES),
   cardsCall(NEWEST_CARDS, newestFields()),

@@ -2,10 +2,14 @@
 // today picture, category grid and newest cards.
 import { categoryGroups, centreBanners, centreToday, newestCards } from '../../api/centre'
 import { currentCentre } from '../../composables/centre'
-import type { FirstCalls } from '../../utils/first-calls'
+import type { Banner } from '../../domain/catalogue'
+import { pictureUrl } from '../../domain/pictures'
+import { answerRecords, type FirstCalls } from '../../utils/first-calls'
 
 const firstCalls: FirstCalls = () => {
   const { id } = currentCentre()
-  return [centreBanners(id, undefined), centreToday(id, undefined), categoryGroups(id, undefined), newestCards(id, undefined)]
+  // the first banner is the page's largest paint
+  const banners = { ...centreBanners(id, undefined), pictures: (body: unknown) => answerRecords<Banner>(body).slice(0, 1).map((b) => pictureUrl(b.picture)) }
+  return [banners, centreToday(id, undefined), categoryGroups(id, undefined), newestCards(id, undefined)]
 }
 export default firstCalls
