@@ -18,6 +18,7 @@ import { buildRouter } from './routes'
 import { contentSecurityPolicy, inlineScriptHashes } from './settings'
 import { MAX_SOCKET_TEXT, closeAllSockets, serveSocket } from './socket'
 import { hold, record, takeInjection, testControlPlugin } from './test-control'
+import { idempotency } from './idempotency'
 import { compileChecker, FieldError } from './validation'
 
 export interface AppOptions {
@@ -258,6 +259,7 @@ export function createApp(options: AppOptions): App {
     }
   })
 
+  void fastify.register(idempotency)
   void fastify.register(async (api) => {
     for (const route of buildRouter().list()) registerRoute(api, route, options.testControl)
     api.get<{ Params: { userId: string }; Querystring: { token?: string } }>(
