@@ -5,7 +5,7 @@ import { latestOnly } from '../../../platform/latest'
 import { centreFloors, floorRooms } from '../../../api/centre'
 import type { Floor, FloorRoom } from '../../../domain/centre'
 import { pictureUrl } from '../../../domain/pictures'
-import { globalRequest, type CallRecord } from '../../../utils/request'
+import { globalRequest, type CallRecord } from '../../../api/request'
 
 export type Send = <T>(call: CallRecord<T>) => void
 
