@@ -262,6 +262,16 @@ describe('request service: headers and encoding', () => {
     expect(get?.body).toBeUndefined()
   })
 
+  it('sends a call’s other headers with the form encoding, and with a named content type', async () => {
+    session()
+    const sent = fakeBackend({ '/f': { body: { statusCode: 200 } }, '/j': { body: { statusCode: 200 } } })
+    await run({ method: 'post', url: '/f', data: { a: 1 }, headers: { 'Idempotency-Key': 'k1' }, fun: vi.fn() })
+    await run({ method: 'post', url: '/j', data: { a: 1 }, headers: { 'Content-Type': 'application/json', 'Idempotency-Key': 'k2' }, fun: vi.fn() })
+    expect(sent[0]?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'Idempotency-Key': 'k1', token: 'tok-1', type: 'APP' })
+    expect(sent[0]?.body).toBe('a=1')
+    expect(sent[1]?.headers).toEqual({ 'Content-Type': 'application/json', 'Idempotency-Key': 'k2', token: 'tok-1', type: 'APP' })
+  })
+
   it('sends an empty token when none is stored', async () => {
     const sent = fakeBackend({ '/x': { body: { statusCode: 200 } } })
     await run({ method: 'get', url: '/x', fun: vi.fn() })

@@ -17,7 +17,7 @@ export interface CallRecord<T = unknown> {
   url: string
   data?: Record<string, unknown> | unknown[]
   fun?: (res: HttpResponse<ResponseBody<T>>) => void
-  /** Extra headers; a call that names "Content-Type" is sent with that type, all others form-encoded. */
+  /** Extra headers; a call that names "Content-Type" is sent with that type, all others form-encoded (with the rest). */
   headers?: Record<string, string>
   /** Another base address; replaces `api_url` when non-empty. */
   baseurl?: string
@@ -28,11 +28,14 @@ export interface CallRecord<T = unknown> {
   fail?: (error: Error) => void
 }
 
-/** The headers of a call: the stored access token (raw), `type` "APP", and the content type. */
+/**
+ * The headers of a call: the stored access token (raw), `type` "APP", the content type (form encoding unless the
+ * call names one) and the call's other headers.
+ */
 export function callHeaders(call: Pick<CallRecord, 'headers'>): Record<string, string> {
   const token = getStorageText('access_token')
   if (call.headers && 'Content-Type' in call.headers) return { ...call.headers, token, type: 'APP' }
-  return { 'Content-Type': 'application/x-www-form-urlencoded', token, type: 'APP' }
+  return { 'Content-Type': 'application/x-www-form-urlencoded', ...call.headers, token, type: 'APP' }
 }
 
 function logFailure(error: unknown): void {
