@@ -1,7 +1,7 @@
 // The socket client: one connection for the logged-in user, kept alive by a heartbeat, reopened after a loss,
 // registered with the account service on every open. Received chat messages reach the chat page through storage.
 import { socketSettings } from '../config/settings'
-import { storedUserId } from '../domain/session'
+import { storedUserId } from '../services/session'
 import { browserSocket, type SocketFactory, type SocketTask } from '../platform/socket'
 import { getStorage, getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { showToast } from '../platform/toast'

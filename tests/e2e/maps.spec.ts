@@ -32,7 +32,7 @@ test.describe('the organisation map', () => {
     await expect(modes.getByRole('tab', { name: '驾车' })).toHaveAttribute('aria-selected', 'true')
     await expect(cards.locator('.title')).toHaveText(['安心家政服务中心', '洁美家政服务部', '邻家保洁服务社'])
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(4)
-    await expect(page.locator('.map-marker-own')).toHaveCount(1)
+    await expect(page.locator('.map-marker-centred')).toHaveCount(1)
     await expect(page.locator('.map-callout-text')).toHaveText(['安心家政服务中心', '洁美家政服务部', '邻家保洁服务社'])
     await expect(line).toHaveCount(0)
     const nearby = await backend.requests('/user-api/t-orgnization/getOrgniztionDistanceList')
@@ -107,7 +107,7 @@ test.describe('the organisation map', () => {
     await page.locator('[data-test="org-types"]').getByRole('tab', { name: '助餐服务' }).click()
     await expect(page.locator('[data-test="map-card"]')).toHaveCount(0)
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1)
-    await expect(page.locator('.map-marker-own')).toHaveCount(1)
+    await expect(page.locator('.map-marker-centred')).toHaveCount(1)
   })
 
   test('with the centre map lower in the stack, a route icon here draws on this page only', async ({ app, backend }) => {
@@ -154,7 +154,7 @@ test.describe('the centre map', () => {
     // A tap on a marker shows its centre alone; the own-position marker shows none.
     await page.locator('img.leaflet-marker-icon[alt="禾栖街道小河邻里中心"]').dispatchEvent('click')
     await expect(cards.locator('.title')).toHaveText(['禾栖街道小河邻里中心'])
-    await page.locator('img.map-marker-own').dispatchEvent('click')
+    await page.locator('img.map-marker-centred').dispatchEvent('click')
     await expect(cards).toHaveCount(0)
     await expect(sub).toBeVisible()
 

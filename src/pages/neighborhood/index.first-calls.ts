@@ -1,7 +1,7 @@
 // The centre page's first calls: its first section (中心首页) of the current centre kept in storage, its banners,
 // today picture, category grid and newest cards.
 import { categoryGroups, centreBanners, centreToday, newestCards } from '../../api/centre'
-import { currentCentre } from '../../composables/centre'
+import { currentCentre } from '../../services/centre'
 import type { Banner } from '../../domain/catalogue'
 import { pictureUrl } from '../../domain/pictures'
 import { answerRecords, type FirstCalls } from '../../utils/first-calls'
