@@ -3,6 +3,7 @@
 // kind, kept at module level by the page that owns it. Only the answer to the latest request is taken.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageData, ResponseBody } from '../domain/types'
+import { latestOnly } from '../platform/latest'
 
 /** How a list knows that a next page was past the end (each list names its own). */
 export type EndTest =
@@ -94,7 +95,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const refreshing = ref(false)
   const loading = ref(false)
   const failed = ref<'first' | 'next' | null>(null)
-  let latest = 0
+  const latest = latestOnly()
   const map = (list: Row[] | null | undefined) => (list ?? []).map((r) => (options.mapRow ? options.mapRow(r) : r))
 
   function settle(): void {
@@ -103,7 +104,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   function first(): void {
-    const ticket = ++latest
+    const current = latest.begin()
     options.counter.value = 1
     loading.value = true
     failed.value = null
@@ -114,7 +115,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     options.load(
       1,
       (body) => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         if (body?.statusCode !== 200) {
           if (options.refusalWithoutRowsEmpties && body?.data?.records == null) rows.value = []
@@ -126,7 +127,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         rows.value = map(body.data?.records)
       },
       () => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         giveUp()
       },
@@ -139,7 +140,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       return
     }
     failed.value = null
-    const ticket = ++latest
+    const current = latest.begin()
     const page = ++options.counter.value
     loading.value = true
     // A failed page is asked again by the next pull: the counter goes back.
@@ -150,7 +151,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     options.load(
       page,
       (body) => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         if (body?.statusCode !== 200) {
           giveBack()
@@ -163,7 +164,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         rows.value = [...rows.value, ...map(body.data?.records)]
       },
       () => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         giveBack()
       },
