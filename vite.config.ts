@@ -70,6 +70,9 @@ export default defineConfig({
           // The platform layer's devices and dialogs run nothing when imported (a class that extends Error reads
           // as if it might): a page that takes navigation or hooks from the platform's one import does not load them.
           { test: /src[\\/]platform[\\/](device[\\/][^\\/]+|dialog|prompt)\.ts$/, sideEffects: false },
+          // The platform layer's one import for pages and the request service's facade only pass names on: a page
+          // that takes names from them asks no chunk of theirs (an empty file that costs a round trip).
+          { test: /src[\\/](platform[\\/]index|api[\\/]request)\.ts$/, sideEffects: false },
           // Vite's loader of lazy chunks only looks at the browser when first loaded: a module whose lazy import
           // the build dropped does not keep it.
           { test: /^\0vite[\\/]preload-helper/, sideEffects: false },
