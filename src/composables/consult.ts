@@ -2,6 +2,7 @@
 import { storedUser } from '../domain/session'
 import { navigateTo, pageUrl } from '../platform/navigation'
 import { showToast } from '../platform/toast'
+import { showRefusal } from './refusal'
 import { globalRequest } from '../utils/request'
 
 export const CHAT_PAGE = 'pages/chat/index'
@@ -30,7 +31,10 @@ export function startProviderConsult(input: ProviderConsult): void {
     data,
     headers: { 'Content-Type': 'application/json' },
     fun: (res) => {
-      if (res.data.statusCode !== 200) return
+      if (res.data.statusCode !== 200) {
+        showRefusal(res.data)
+        return
+      }
       navigateTo({
         url: pageUrl(CHAT_PAGE, { company: input.orgName, msg: res.data.data.id, id: input.orgId, type: 3 }),
       })
