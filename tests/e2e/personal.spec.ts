@@ -161,8 +161,24 @@ test.describe('points and goods', () => {
     await storeSession(app, await backend.login('13800000003'))
     await open(app, backend, 'pages/my/writeTheOrder?id=6&address=%7Bbroken')
     await expect(app.getByRole('button', { name: '提交订单' })).toBeDisabled()
+    await expect(app.locator('[data-test="blocked-reason"]')).toHaveText('库存不足')
     await expect(app.locator('[data-test="address-cell"]')).toHaveCount(0)
     await expect.poll(async () => (await backend.requests('/others-api/t-myaddress/queryMyAddress/1003')).length).toBe(1)
+  })
+
+  test('a good the backend does not give says why the form is greyed out', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    await backend.inject({ path: '/others-api/t-integralgoods/queryDetail/2', body: { statusCode: 500, msg: '商品已下架', data: null } })
+    await open(app, backend, 'pages/my/writeTheOrder?id=2')
+    await expect(app.locator('[data-test="blocked-reason"]')).toHaveText('商品已下架')
+    await expect(app.getByRole('button', { name: '提交订单' })).toBeDisabled()
+  })
+
+  test('a good in stock shows no reason', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    await open(app, backend, 'pages/my/writeTheOrder?id=2')
+    await expect(app.getByRole('button', { name: '提交订单' })).toBeEnabled()
+    await expect(app.locator('[data-test="blocked-reason"]')).toHaveCount(0)
   })
 })
 
