@@ -1,36 +1,9 @@
-// Neighbourhood centres: the centre list as the lists keep it, the current centre kept in storage, and the
-// call that lists the centres.
+// Neighbourhood centres: the current centre kept in storage, and the look-up that lists the centres.
 import { getStorage, setStorage } from '../platform/storage'
-import { pictureUrl } from '../domain/pictures'
+import { centreListCall } from '../api/centre'
+import type { NeighborhoodCenter } from '../domain/centre'
 import type { ResponseBody } from '../domain/types'
 import { globalRequest } from '../utils/request'
-
-/** A centre as the backend's centre list gives it. */
-export interface NeighborhoodCenter {
-  id: number | string
-  /** The full name. */
-  name: string
-  /** The short name. */
-  abbreviation: string
-  address?: string | null
-  coverPicture?: string | null
-  latitude?: string | number | null
-  longitude?: string | number | null
-  [field: string]: unknown
-}
-
-/**
- * The centre list copy: one entry per record in the answer's order with the names swapped, so that `name` holds
- * the short name (what readers show) and `abbreviation` the full name (what readers store).
- */
-export function centreListCopy(records: readonly NeighborhoodCenter[], prefixPictures = false): NeighborhoodCenter[] {
-  return records.map((c) => ({
-    ...c,
-    name: c.abbreviation,
-    abbreviation: c.name,
-    ...(prefixPictures ? { coverPicture: pictureUrl(c.coverPicture) } : {}),
-  }))
-}
 
 /**
  * Lists the centres nearest `destination` first (`btnGetNeighborhoodList`), those matching `keyword` when one is
@@ -41,12 +14,7 @@ export function getNeighborhoodList(
   done: (body: ResponseBody<NeighborhoodCenter[] | null>) => void,
   keyword?: string,
 ): void {
-  globalRequest<NeighborhoodCenter[] | null>({
-    method: 'get',
-    url: '/user-api/t-neighborhoodcenter/getNeighborDistanceList',
-    data: keyword === undefined ? { destination } : { destination, keyword },
-    fun: (res) => done(res.data),
-  })
+  globalRequest(centreListCall(destination, keyword, (res) => done(res.data)))
 }
 
 function kept(value: unknown): string {

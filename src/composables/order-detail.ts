@@ -40,7 +40,7 @@ export function useOrderDetail(kind: DetailKind) {
     const orderNo = query.orderNo ?? ''
     if (orderNo) {
       globalRequest(
-        orderDetailCall(config.path, orderNo, (res) => {
+        orderDetailCall(kind, orderNo, (res) => {
           const data = res.data.data
           if (res.data.statusCode !== 200 || !data || typeof data !== 'object') return
           order.value = withPictures(data, (path) => pictureUrl(path))

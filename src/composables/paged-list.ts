@@ -3,6 +3,7 @@
 // kind, kept at module level by the page that owns it. Only the answer to the latest request is taken.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageData, ResponseBody } from '../domain/types'
+import { latestOnly } from '../platform/latest'
 
 /** How a list knows that a next page was past the end (each list names its own). */
 export type EndTest =
@@ -89,7 +90,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const refreshing = ref(false)
   const loading = ref(false)
   const failed = ref<'first' | 'next' | null>(null)
-  let latest = 0
+  const latest = latestOnly()
   const map = (list: Row[] | null | undefined) => (list ?? []).map((r) => (options.mapRow ? options.mapRow(r) : r))
 
   function settle(): void {
@@ -98,7 +99,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   function first(): void {
-    const ticket = ++latest
+    const current = latest.begin()
     options.counter.value = 1
     loading.value = true
     failed.value = null
@@ -109,7 +110,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     options.load(
       1,
       (body) => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         if (body?.statusCode !== 200) {
           giveUp()
@@ -120,7 +121,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         rows.value = map(body.data?.records)
       },
       () => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         giveUp()
       },
@@ -133,7 +134,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       return
     }
     failed.value = null
-    const ticket = ++latest
+    const current = latest.begin()
     const page = ++options.counter.value
     loading.value = true
     // A failed page is asked again by the next pull: the counter goes back.
@@ -144,7 +145,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     options.load(
       page,
       (body) => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         if (body?.statusCode !== 200) {
           giveBack()
@@ -157,7 +158,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         rows.value = [...rows.value, ...map(body.data?.records)]
       },
       () => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         giveBack()
       },
