@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import palette from './tools/eslint-palette.js'
 
 const vantToasts = {
   name: 'vant',
@@ -46,6 +47,15 @@ const noGlobalRequest = [
   { selector: "ObjectPattern > Property[key.name='$request']", message: "Import `globalRequest` from api/request instead of `$request`." },
 ]
 
+// Colours come from the palette's variables (src/styles/theme.css), in the templates, scripts and style blocks of
+// the .vue files.
+const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/'
+const hexMessage = 'Use a variable of the palette (src/styles/theme.css), not a hex colour.'
+const noHexColours = [
+  { selector: `Literal[value=${hexColour}]`, message: hexMessage },
+  { selector: `TemplateElement[value.raw=${hexColour}]`, message: hexMessage },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'tmp-dev/**', 'bench/out/**'] },
   js.configs.recommended,
@@ -82,9 +92,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.vue'],
+    plugins: { palette },
     rules: {
-      'no-restricted-syntax': ['error', ...noBackendPaths, ...noGlobalRequest],
-      'vue/no-restricted-syntax': ['error', ...noBackendPaths, ...noGlobalRequest],
+      'no-restricted-syntax': ['error', ...noBackendPaths, ...noGlobalRequest, ...noHexColours],
+      'vue/no-restricted-syntax': ['error', ...noBackendPaths, ...noGlobalRequest, ...noHexColours],
+      'vue/no-restricted-static-attribute': ['error', { key: '/.*/', value: hexColour, message: hexMessage }],
+      'palette/no-hex-in-style': ['error', { message: hexMessage }],
     },
   },
   {

@@ -1,7 +1,7 @@
 // The favourite toggle of the detail pages: the state query `selectCollect` and the toggle `btnCollect`.
 import { computed, ref } from 'vue'
 import { createCollect, queryCollect, removeCollect, type CollectType, type MyCollect } from '../api/favourite'
-import { storedUserId } from '../domain/session'
+import { storedUserId } from '../services/session'
 import { globalRequest } from '../utils/request'
 
 export const COLLECT_TEXT = '收藏'

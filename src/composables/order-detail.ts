@@ -6,7 +6,7 @@ import type { OrderServiceInfo } from '../domain/orders'
 import type { MyAddress } from '../domain/address'
 import { pictureUrl } from '../domain/pictures'
 import { orderDetailCall, orderPointsCall } from '../api/aftersales'
-import { getDefaultAddress } from './address'
+import { getDefaultAddress } from '../services/address'
 import { globalRequest } from '../utils/request'
 import { navigateTo, onLoad, onShow, pageUrl } from '../platform'
 

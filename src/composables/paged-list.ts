@@ -56,6 +56,11 @@ export interface PagedListOptions<Row> {
   endTest: EndTest
   /** Applied to every row as it arrives (picture paths prefixed, ...). */
   mapRow?: (row: Row) => Row
+  /**
+   * A first page answered with another status and no rows (`data` or `data.records` null or absent) empties the
+   * list; one that carries rows leaves it. Without this, any other status leaves the list as it was.
+   */
+  refusalWithoutRowsEmpties?: boolean
 }
 
 export interface PagedList<Row> {
@@ -113,6 +118,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         if (!current()) return
         settle()
         if (body?.statusCode !== 200) {
+          if (options.refusalWithoutRowsEmpties && body?.data?.records == null) rows.value = []
           giveUp()
           return
         }

@@ -2,7 +2,7 @@
 // renews an expired access token and reports failed transfers; the page's callback tests the body itself.
 import { urlConfig } from '../config/settings'
 import type { ResponseBody } from '../domain/types'
-import { storedUser } from '../domain/session'
+import { storedUser } from '../services/session'
 import { HttpError, httpRequest, type HttpResponse } from '../platform/http'
 import { clearStorage, getStorageText, setStorage } from '../platform/storage'
 import { hideLoading, showToast } from '../platform/toast'

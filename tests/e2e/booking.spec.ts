@@ -113,6 +113,26 @@ test.describe('booking', () => {
     expect(await backend.requests('/services-api/t-shoppingcart/order')).toHaveLength(0)
   })
 
+  test('the price line of both booking pages: free without a price, ￥0 for a price of 0, a guide price marked', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000001'))
+    // [service id, price line, total]: 健康咨询 has no price, 家庭保洁体验 costs 0, 育儿嫂服务 is paid later.
+    const cases: Array<[number, string, string]> = [
+      [16, '免费', '￥0.00'],
+      [6, '￥0', '￥0.00'],
+      [5, '￥200(指导价)', '￥200.00'],
+    ]
+    for (const [id, line, total] of cases) {
+      await open(app, backend, `pages/service/oneApply?id=${id}`)
+      await expect(shown(app, 'total')).toHaveText(total)
+      await expect(shown(app, 'price-line')).toHaveText(line)
+    }
+
+    await app.evaluate(() => localStorage.setItem('serviceList', JSON.stringify([{ serviceId: 6, number: 1 }, { serviceId: 1, number: 1 }])))
+    await open(app, backend, 'pages/service/apply')
+    await expect(shown(app, 'total')).toHaveText('￥50.00')
+    await expect(shown(app, 'price-line')).toHaveText(['￥0', '￥50'])
+  })
+
   test('a malformed address parameter falls back to the default address', async ({ app, backend }) => {
     await storeSession(app, await backend.login('13800000001'))
     await open(app, backend, `pages/service/oneApply?id=1&address=${encodeURIComponent('{"id":')}`)

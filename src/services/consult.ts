@@ -1,5 +1,5 @@
 // The two consultation starts: create the consultation on the backend, then open the chat.
-import { storedUser } from '../domain/session'
+import { storedUser } from './session'
 import { navigateTo, pageUrl } from '../platform/navigation'
 import { showToast } from '../platform/toast'
 import { centreConsultCall, providerConsultCall } from '../api/consult'
