@@ -1,5 +1,6 @@
 // A form's submission through the submit guard: one request from the tap until its answer (a failed transfer
 // included), and none after a success while the page lives; every try of the form carries its Idempotency-Key.
+import { showRefusal } from '../services/refusal'
 import { useSubmitGuard } from './submit-guard'
 import type { ResponseBody } from '../domain/types'
 import { globalRequest, type CallRecord } from '../utils/request'
@@ -11,7 +12,7 @@ export interface SubmitHandlers {
   accepted?(body: ResponseBody): boolean
   /** The answer counted as made. */
   ok(body: ResponseBody): void
-  /** Any other answer. */
+  /** Any other answer; without it the answer's `msg`, when it carries one, shows as a warning. */
   refused?(body: ResponseBody): void
 }
 
@@ -29,7 +30,8 @@ export function useGuardedSubmit() {
           handlers.ok(body)
         } else {
           guard.release()
-          handlers.refused?.(body)
+          if (handlers.refused) handlers.refused(body)
+          else showRefusal(body)
         }
       },
       () => guard.release(),

@@ -87,6 +87,8 @@ export interface PagedList<Row> {
   next(): void
   /** The user asks again after a failure: a failed first page is asked again, a failed next page may be pulled. */
   retry(): void
+  /** Nothing can be asked (a list without a tab): no rows, the end mark, and no answer still awaited is taken. */
+  end(): void
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
@@ -187,5 +189,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     else failed.value = null
   }
 
-  return { rows, finished, refreshing, loading, failed, first, restart, pullDown, next, retry }
+  function end(): void {
+    latest.drop()
+    rows.value = []
+    finished.value = true
+    failed.value = null
+    settle()
+  }
+
+  return { rows, finished, refreshing, loading, failed, first, restart, pullDown, next, retry, end }
 }

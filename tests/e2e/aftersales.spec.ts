@@ -82,6 +82,29 @@ test.describe('after-sales of the first sample resident', () => {
     expect((await orderOf(backend, (o) => o.id === pending.id)).refundStatus).toBe(0)
   })
 
+  test('a second refund application of the same order shows the backend\'s reason and leaves the form as it was', async ({ app, backend }) => {
+    const pending = await orderOf(backend, (o) => o.userId === '1001' && o.status === '2')
+    await open(app, backend, `pages/my/pendingOrder?orderNo=${pending.orderNo}`)
+    const detail = page(app, 'pages/my/pendingOrder')
+    const form = page(app, 'pages/my/requestRefund')
+    await detail.getByRole('button', { name: '申请退款' }).click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(app).toHaveURL(/#\/pages\/my\/refundOrder$/)
+
+    // back to the order, and a new application of it
+    await app.goBack()
+    await app.goBack()
+    await expect(app).toHaveURL(new RegExp(`#/pages/my/pendingOrder\\?orderNo=${pending.orderNo}$`))
+    await detail.getByRole('button', { name: '申请退款' }).click()
+    await form.getByLabel('备注').fill('再次申请')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(app.getByText('退款申请处理中，请勿重复提交')).toBeVisible()
+    expect(await backend.requests('/services-api/t-applybackmoney/apply')).toHaveLength(2)
+    await expect(app).toHaveURL(/#\/pages\/my\/requestRefund\?data=/)
+    await expect(form.getByLabel('备注')).toHaveValue('再次申请')
+    await expect(form.getByRole('button', { name: '提交' })).toBeEnabled()
+  })
+
   test('a cycle service of a processing order is extended by 3 days', async ({ app, backend }) => {
     await open(app, backend, 'pages/my/allOrders?current=3')
     await app.locator('[data-test="order-card"]').filter({ hasText: '居家养老照护' }).locator('[data-test="order-body"]').click()

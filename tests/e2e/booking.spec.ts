@@ -17,13 +17,7 @@ test.describe('booking', () => {
     await expect(app.getByRole('heading', { name: '日常保洁' })).toBeVisible()
     await app.getByRole('button', { name: '申请' }).click()
     await expect(app).toHaveURL(/#\/pages\/service\/oneApply\?id=1$/)
-    await expect(shown(app, 'address-cell')).toHaveText(/和睦新村 3 幢 2 单元 501/)
-
-    await shown(app, 'address-cell').click()
-    await expect(app).toHaveURL(/addressAdministration\?id=1$/)
-    await app.locator('[data-test="address-card"]:visible').filter({ hasText: '大关苑 12 幢 302' }).click()
-    await expect(app).toHaveURL(/#\/pages\/service\/oneApply\?address=.+&id=1$/)
-    await expect(shown(app, 'address-cell')).toHaveText(/默认大关苑 12 幢 302/)
+    await expect(shown(app, 'address-cell')).toHaveText(/默认和睦新村 3 幢 2 单元 501/)
     await expect(shown(app, 'price-line')).toHaveText('￥50')
     await expect(shown(app, 'total')).toHaveText('￥50.00')
 
@@ -31,20 +25,43 @@ test.describe('booking', () => {
     await expect(app.getByText('请选择服务时间')).toBeVisible()
     expect(await backend.requests('/services-api/t-services/order')).toHaveLength(0)
 
+    // number, time and message chosen before another address is picked carry over to the page the book opens
     await app.locator('[data-test="number"]:visible .van-stepper__plus').click()
     await expect(shown(app, 'total')).toHaveText('￥100.00')
     await shown(app, 'pick-field').click()
     await app.getByRole('button', { name: '下一步' }).click()
     await app.getByRole('button', { name: '确认' }).click()
     await expect(shown(app, 'pick-field').locator('input')).toHaveValue('2026-12-28 09:00')
+    await app.getByPlaceholder('建议与服务机构沟通后再留言').locator('visible=true').fill('上午九点后上门，请先电话联系')
+
+    await shown(app, 'address-cell').click()
+    await expect(app).toHaveURL(/addressAdministration\?id=1$/)
+    await app.locator('[data-test="address-card"]:visible').filter({ hasText: '大关苑 12 幢 302' }).click()
+    await expect(app).toHaveURL(/#\/pages\/service\/oneApply\?address=.+&id=1$/)
+    // not the default address: no "默认" tag
+    await expect(shown(app, 'address-cell')).toHaveText(/^张晓禾\S*\s*大关苑 12 幢 302$/)
+    await expect(shown(app, 'address-cell')).not.toContainText('默认')
+    await expect(app.locator('[data-test="number"]:visible input')).toHaveValue('2')
+    await expect(shown(app, 'total')).toHaveText('￥100.00')
+    await expect(shown(app, 'pick-field').locator('input')).toHaveValue('2026-12-28 09:00')
+    await expect(app.getByPlaceholder('建议与服务机构沟通后再留言').locator('visible=true')).toHaveValue('上午九点后上门，请先电话联系')
 
     await app.getByRole('button', { name: '提交订单' }).locator('visible=true').click()
     await expect(app.getByText('下单成功')).toBeVisible()
     await expect(app).toHaveURL(/#\/pages\/my\/allOrders\?current=1$/)
     const [sent] = await backend.requests('/services-api/t-services/order')
-    expect(sent?.body).toMatchObject({ serviceId: 1, number: 2, perMoney: 50, addressId: 2, realName: '张晓禾', serviceCycleTimeStart: '2026-12-28 09:00:00', coverPicture: 'picture/service/1.png' })
+    expect(sent?.body).toMatchObject({
+      serviceId: 1,
+      number: 2,
+      perMoney: 50,
+      addressId: 2,
+      realName: '张晓禾',
+      serviceCycleTimeStart: '2026-12-28 09:00:00',
+      coverPicture: 'picture/service/1.png',
+      leaveMessage: '上午九点后上门，请先电话联系',
+    })
     const order = (await backend.table<Order>('orders')).at(-1)
-    expect(order).toMatchObject({ userId: '1001', addressId: 2, totalAmount: 100 })
+    expect(order).toMatchObject({ userId: '1001', addressId: 2, totalAmount: 100, leaveMessage: '上午九点后上门，请先电话联系' })
     expect(order?.serviceInfoList).toMatchObject([{ serviceId: 1, number: 2, serviceCycleTimeStart: '2026-12-28 09:00:00' }])
   })
 

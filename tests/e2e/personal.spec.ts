@@ -161,8 +161,24 @@ test.describe('points and goods', () => {
     await storeSession(app, await backend.login('13800000003'))
     await open(app, backend, 'pages/my/writeTheOrder?id=6&address=%7Bbroken')
     await expect(app.getByRole('button', { name: '提交订单' })).toBeDisabled()
+    await expect(app.locator('[data-test="blocked-reason"]')).toHaveText('库存不足')
     await expect(app.locator('[data-test="address-cell"]')).toHaveCount(0)
     await expect.poll(async () => (await backend.requests('/others-api/t-myaddress/queryMyAddress/1003')).length).toBe(1)
+  })
+
+  test('a good the backend does not give says why the form is greyed out', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    await backend.inject({ path: '/others-api/t-integralgoods/queryDetail/2', body: { statusCode: 500, msg: '商品已下架', data: null } })
+    await open(app, backend, 'pages/my/writeTheOrder?id=2')
+    await expect(app.locator('[data-test="blocked-reason"]')).toHaveText('商品已下架')
+    await expect(app.getByRole('button', { name: '提交订单' })).toBeDisabled()
+  })
+
+  test('a good in stock shows no reason', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    await open(app, backend, 'pages/my/writeTheOrder?id=2')
+    await expect(app.getByRole('button', { name: '提交订单' })).toBeEnabled()
+    await expect(app.locator('[data-test="blocked-reason"]')).toHaveCount(0)
   })
 })
 
@@ -178,7 +194,10 @@ test.describe('my activities and consultations', () => {
     await expect(shown(app, 'state')).toHaveText('预约中')
     await expect(shown(app, 'collect')).toHaveText('收藏')
 
+    const sent = app.waitForRequest('**/activity-api/t-activityapply/delete')
     await app.getByRole('button', { name: '取消预约' }).click()
+    // form-encoded, with the cancellation's key
+    expect((await sent).headers()).toMatchObject({ 'content-type': 'application/x-www-form-urlencoded', 'idempotency-key': expect.stringMatching(/^[0-9a-f]{32}$/) })
     await expect(app.getByText('取消预约成功')).toBeVisible()
     await expect(app).toHaveURL(/#\/pages\/my\/myActivity\/index$/)
     await expect(shown(app, 'my-activity')).toHaveCount(3)
