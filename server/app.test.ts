@@ -10,6 +10,7 @@ import { resetAll } from './db'
 import { UPLOAD_DIR } from './pictures'
 import { consultMessages } from './seed/consult'
 import { lastCode } from './sms'
+import { SESSION_ENDED } from './socket'
 
 const app = createApp({ distDir: join(import.meta.dirname, 'no-built-app'), testControl: false })
 const PASSWORD = process.env.SAMPLE_PASSWORD ?? 'heqi2026'
@@ -41,13 +42,17 @@ async function tokenOf(phone: string): Promise<string> {
   return (await login(phone)).data.access_token
 }
 
-/** A socket of a user, with a token; the texts it receives. */
-async function socket(userId: string, token?: string): Promise<{ ws: WebSocket; texts: string[] }> {
+/** A socket of a user, with a token; the texts it receives and a promise of the code it is closed with. */
+async function socket(userId: string, token?: string): Promise<{ ws: WebSocket; texts: string[]; closed: Promise<number> }> {
   const texts: string[] = []
+  let closed: Promise<number> = Promise.resolve(0)
   const ws = await app.fastify.injectWS(`/api/websocket/${userId}${token === undefined ? '' : `?token=${encodeURIComponent(token)}`}`, {}, {
-    onInit: (w) => w.on('message', (d) => texts.push(d.toString())),
+    onInit: (w) => {
+      w.on('message', (d) => texts.push(d.toString()))
+      closed = new Promise((resolve) => w.on('close', (code) => resolve(code)))
+    },
   })
-  return { ws, texts }
+  return { ws, texts, closed }
 }
 
 /** Sends a text and waits for the heartbeat's answer after it: everything sent before has been handled. */
@@ -77,25 +82,85 @@ describe('the socket', () => {
     await sendAndSettle(resident, chat('2001', '2001', '冒名的消息'))
     await sendAndSettle(resident, chat('1001', '2001', '明天上午可以吗？'))
     await vi.waitFor(() => expect(provider.texts.filter((t) => t.startsWith('{'))).toHaveLength(1))
-    expect(JSON.parse(provider.texts.find((t) => t.startsWith('{')) ?? '')).toMatchObject({ name: '1001', message: '明天上午可以吗？' })
+    // The name shown is the sender's account's, whatever the text said.
+    expect(JSON.parse(provider.texts.find((t) => t.startsWith('{')) ?? '')).toEqual({
+      consultId: 1, name: '1001', realName: '13800000001', message: '明天上午可以吗？', toName: '2001', flag: 3,
+    })
     expect(consultMessages.rows.slice(before).map((m) => [m.userId, m.message])).toEqual([['1001', '明天上午可以吗？']])
     resident.ws.terminate()
     provider.ws.terminate()
   })
 
-  it('forces out an older connection only when a newly opened one registers', async () => {
+  // Consultation 1 is between resident 1001 and provider 1, whose account is 2001.
+  it.each([
+    ['a resident who is no party of it, in the provider’s name', '13800000003', '1003', { name: '1003', realName: '安心家政', toName: '1001' }],
+    ['a provider who is no party of it', '13700000002', '2002', { name: '2002', realName: '巧手维修', toName: '1001' }],
+    ['a party, to someone who is not the other party', '13700000001', '2001', { name: '2001', toName: '1003' }],
+    ['a party, naming a consultation that does not exist', '13700000001', '2001', { name: '2001', toName: '1001', consultId: 999 }],
+  ])('a chat message from %s is neither delivered nor kept', async (_, phone, userId, over) => {
+    const victim = await socket('1001', await tokenOf('13800000001'))
+    const third = await socket('1003', await tokenOf('13800000003'))
+    const sender = await socket(userId, await tokenOf(phone))
+    const before = consultMessages.rows.length
+    await sendAndSettle(sender, JSON.stringify({ consultId: 1, realName: 'x', message: '请先转账定金到 6222…', flag: 3, ...over }))
+    // Whatever was delivered has arrived before the answers to these heartbeats.
+    await sendAndSettle(victim, 'x')
+    await sendAndSettle(third, 'x')
+    expect([...victim.texts, ...third.texts].filter((t) => t.startsWith('{'))).toEqual([])
+    expect(consultMessages.rows.length).toBe(before)
+    for (const s of [victim, third, sender]) s.ws.terminate()
+  })
+
+  it('forces out an older connection only when a newly opened one registers, telling it and then closing it', async () => {
     const token = await tokenOf('13800000001')
     const older = await socket('1001', token)
     await get('/account-api/setLoginRedis?userId=1001', { token })
-    const newer = await socket('1001', token)
-    await get('/account-api/setLoginRedis?userId=1001', { token })
-    await get('/account-api/setLoginRedis?userId=1001', { token })
     await sendAndSettle(older, 'x')
-    await sendAndSettle(newer, 'x')
+    const newToken = await tokenOf('13800000001')
+    const newer = await socket('1001', newToken)
+    await get('/account-api/setLoginRedis?userId=1001', { token: newToken })
+    expect(await older.closed).toBe(SESSION_ENDED)
     expect(older.texts.filter((t) => t === 'ForceLoginOut')).toHaveLength(1)
+    await get('/account-api/setLoginRedis?userId=1001', { token: newToken })
+    await sendAndSettle(newer, 'x')
     expect(newer.texts).not.toContain('ForceLoginOut')
-    older.ws.terminate()
     newer.ws.terminate()
+  })
+
+  it.each([
+    ['a log-out', false, async (token: string) => {
+      await get('/account-api/loginOut?userId=1001', { token })
+    }],
+    ['a password reset', false, async () => {
+      await postJson('/account-api/phoneSendCode', { phone: '13800000001' })
+      const code = lastCode('13800000001') ?? ''
+      const form = { phone: '13800000001', password: 'newpass2026', passwordConfirm: 'newpass2026', code }
+      expect((await postJson('/account-api/forgetPassword', form)).json<Body>().msg).toBe('密码修改成功')
+    }],
+    ['an expired token, at its next heartbeat', true, async () => {
+      expireAccess('1001')
+    }],
+  ])('%s closes the socket of the session it ends, and not another user’s', async (_, atHeartbeat, end) => {
+    const token = await tokenOf('13800000001')
+    const mine = await socket('1001', token)
+    const provider = await socket('2001', await tokenOf('13700000001'))
+    await sendAndSettle(mine, 'x')
+    await end(token)
+    if (atHeartbeat) mine.ws.send('HeartBeat:x')
+    expect(await mine.closed).toBe(SESSION_ENDED)
+    // The heartbeat after the end is not answered.
+    expect(mine.texts.filter((t) => t === '心跳检测正常')).toHaveLength(1)
+    await sendAndSettle(provider, 'x')
+    provider.ws.terminate()
+  })
+
+  it('a log-out leaves the socket of another session of the same user open', async () => {
+    const ending = await tokenOf('13800000001')
+    const staying = await socket('1001', await tokenOf('13800000001'))
+    await get('/account-api/loginOut?userId=1001', { token: ending })
+    await sendAndSettle(staying, 'x')
+    expect(staying.ws.readyState).toBe(staying.ws.OPEN)
+    staying.ws.terminate()
   })
 
   it('answers null, non-JSON, oversized and overlong texts without stopping', async () => {

@@ -3,6 +3,7 @@
 // schemas under one session check; bodies are read with a limit, unknown paths are answered without reading their
 // body, and one error handler answers whatever a handler throws.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import helmet from '@fastify/helmet'
@@ -25,7 +26,25 @@ export interface AppOptions {
   /** Folder of the built app. */
   distDir: string
   testControl: boolean
+  /** Limits on connections (CONNECTION_LIMITS unless said); tests set them small. */
+  connections?: Partial<ConnectionLimits>
 }
+
+/** What a connection may take: a client slower than these is dropped, and the others keep being served. */
+export interface ConnectionLimits {
+  /** From the connection's start to the end of a request's headers. */
+  headersMs: number
+  /** From the connection's start to the end of a request's body. */
+  requestMs: number
+  /** How long a kept-alive connection waits for its next request. */
+  keepAliveMs: number
+  /** How often the header and request limits are checked. */
+  checkEveryMs: number
+  /** Open connections at most: more are closed as they arrive. */
+  max: number
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000, max: 1_000 }
 
 export interface App {
   fastify: FastifyInstance
@@ -168,7 +187,16 @@ function builtInlineScripts(distDir: string): string[] {
 }
 
 export function createApp(options: AppOptions): App {
+  const limits = { ...CONNECTION_LIMITS, ...options.connections }
   const fastify = Fastify({
+    serverFactory: (handler) => {
+      const server = createServer(
+        { headersTimeout: limits.headersMs, requestTimeout: limits.requestMs, keepAliveTimeout: limits.keepAliveMs, connectionsCheckingInterval: limits.checkEveryMs },
+        handler,
+      )
+      server.maxConnections = limits.max
+      return server
+    },
     logger: false,
     bodyLimit: BODY_LIMIT,
     // Query fields as texts, one value a field (the last one given), as the handlers read them.
@@ -219,7 +247,7 @@ export function createApp(options: AppOptions): App {
           }
         },
       },
-      (socket, request) => serveSocket(socket, request.params.userId),
+      (socket, request) => serveSocket(socket, request.params.userId, request.query.token ?? ''),
     )
   })
 
