@@ -11,6 +11,7 @@ import { UPLOAD_DIR } from './pictures'
 import { consultMessages } from './seed/consult'
 import { lastCode } from './sms'
 import { SESSION_ENDED } from './socket'
+import { LOGIN_LIMIT_TEXT } from './routes/account'
 
 const app = createApp({ distDir: join(import.meta.dirname, 'no-built-app'), testControl: false })
 const PASSWORD = process.env.SAMPLE_PASSWORD ?? 'heqi2026'
@@ -208,6 +209,18 @@ describe('account limits', () => {
     expect(await sendCode('13900000098')).toBe('验证码已发送')
   })
 
+  it('takes 20 log-in tries a minute from one client address, then refuses it whatever the account, and not another', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const tryFrom = async (ip: string, account: string, password = 'wrong1') =>
+      (await app.fastify.inject({ method: 'GET', url: `/account-api/loginApp?phoneOrUserName=${account}&password=${password}`, remoteAddress: ip })).json<Body>().msg
+    // Four wrong passwords each for five accounts: none is locked, and the address has used its tries.
+    for (let i = 0; i < 20; i++) expect(await tryFrom('10.0.0.7', `1380000000${(i % 5) + 1}`)).toBe('账号或密码错误')
+    expect(await tryFrom('10.0.0.7', '13800000001', PASSWORD)).toBe(LOGIN_LIMIT_TEXT)
+    expect(await tryFrom('10.0.0.8', '13800000001', PASSWORD)).toBe('登录成功')
+    vi.advanceTimersByTime(60_000)
+    expect(await tryFrom('10.0.0.7', '13800000002', PASSWORD)).toBe('登录成功')
+  })
+
   it('locks log-in for 15 minutes after 5 wrong passwords within 15 minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     for (let i = 0; i < 4; i++) expect((await login(phone, 'wrong1')).msg).toBe('账号或密码错误')
@@ -219,6 +232,16 @@ describe('account limits', () => {
     expect((await login(phone)).msg).toBe('密码错误次数过多，请15分钟后再试')
     vi.advanceTimersByTime(1)
     expect((await login(phone)).statusCode).toBe(200)
+  })
+
+  it('renews with a refresh token for 30 days, and refuses it after', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { data } = await login(phone)
+    const refresh = async () => (await get(`/account-api/refreshToken?refreshToken=${data.refresh_token}&phoneOrUser=${phone}`)).json<Body>().statusCode
+    vi.advanceTimersByTime(30 * 24 * 3600_000 - 1000)
+    expect(await refresh()).toBe(200)
+    vi.advanceTimersByTime(1000)
+    expect(await refresh()).toBe(401)
   })
 
   it.each([['a live', false], ['an expired', true]])('log-out with %s token refuses a later refresh', async (_, expired) => {
@@ -318,5 +341,39 @@ describe('field checks: a refusal names the field', () => {
     // an id given as digits in a JSON body, on a route whose fields are shared with another
     const edit = { id: '1', contacts: '张晓禾', phone: '13800000001', addressDetails: '和睦新村 3 幢 2 单元 502', isDefault: true }
     expect((await postJson('/others-api/t-myaddress/updateMyAddress', edit, { token })).json<Body>().statusCode).toBe(200)
+  })
+})
+
+describe('a state-changing request from another site', () => {
+  const sendCodeFrom = (origin: string | undefined, host = '127.0.0.1:8080') =>
+    app.fastify.inject({
+      method: 'POST',
+      url: '/account-api/phoneSendCode',
+      headers: { host, 'content-type': 'application/x-www-form-urlencoded', ...(origin === undefined ? {} : { origin }) },
+      payload: 'phone=13900000123',
+    })
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another port of the same host', 'http://127.0.0.1:9999'],
+    ['an opaque origin', 'null'],
+  ])('is refused when its Origin names %s, and sends no code', async (_, origin) => {
+    const res = await sendCodeFrom(origin)
+    expect(res.statusCode).toBe(200)
+    expect(res.json<Body>()).toEqual({ statusCode: 403, msg: '请求来源不正确', data: null })
+    expect(lastCode('13900000123')).toBeNull()
+  })
+
+  it.each([
+    ['no Origin', undefined, '127.0.0.1:8080'],
+    ['the app’s own origin', 'http://127.0.0.1:8080', '127.0.0.1:8080'],
+    ['the app’s own origin on the default port', 'https://heqi.example', 'heqi.example:443'],
+  ])('is served with %s', async (_, origin, host) => {
+    expect((await sendCodeFrom(origin, host)).json<Body>().msg).toBe('验证码已发送')
+  })
+
+  it('a read from another site is still answered', async () => {
+    const res = await app.fastify.inject({ method: 'GET', url: '/services-api/t-services/detail?id=1', headers: { origin: 'https://evil.example' } })
+    expect(res.json<Body>().statusCode).toBe(200)
   })
 })

@@ -17,7 +17,7 @@ import { LimitReached, type Api } from './api'
 import { fail, SESSION_ENDED_TEXT, Unauthorized, type Envelope } from './envelope'
 import { placeholder, UPLOAD_DIR } from './pictures'
 import { registerRoutes } from './routes'
-import { contentSecurityPolicy, inlineScriptHashes } from './settings'
+import { allowedOrigins, contentSecurityPolicy, inlineScriptHashes } from './settings'
 import { MAX_SOCKET_TEXT, closeAllSockets, serveSocket } from './socket'
 import { hold, record, takeInjection, testControlPlugin } from './test-control'
 import { compileChecker, FieldError } from './validation'
@@ -117,6 +117,25 @@ function loggedBody(request: FastifyRequest): unknown {
   return body
 }
 
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS'])
+export const FOREIGN_ORIGIN_TEXT = '请求来源不正确'
+const OTHER_ORIGINS = new Set(allowedOrigins())
+
+/** A host without the default port of its scheme. */
+const plainHost = (host: string) => host.replace(/:(80|443)$/, '')
+
+/** Whether a request comes from the app: no Origin (not sent by a page), the server's own, or a configured one. */
+function fromTheApp(request: FastifyRequest): boolean {
+  const origin = request.headers.origin
+  if (origin === undefined) return true
+  if (OTHER_ORIGINS.has(origin)) return true
+  try {
+    return plainHost(new URL(origin).host) === plainHost(request.headers.host ?? '')
+  } catch {
+    return false
+  }
+}
+
 /** A route of the backend services as registered: its method, Fastify path, schema and settings. */
 export interface RouteSummary {
   method: string
@@ -133,8 +152,10 @@ function serviceRoutes(testControl: boolean, summaries: RouteSummary[]) {
         if (method !== 'HEAD') summaries.push({ method, url: route.url, schema: (route.schema ?? {}) as RouteSummary['schema'], auth: route.config?.auth })
       }
     })
-    api.addHook('onRequest', async (_request, reply) => {
+    api.addHook('onRequest', async (request, reply) => {
       reply.header('Cache-Control', 'no-store')
+      // A state-changing call sent by a page of another site (a cross-site form) is refused before it is read.
+      if (!SAFE_METHODS.has(request.method) && !fromTheApp(request)) return sendJson(reply, fail(FOREIGN_ORIGIN_TEXT, 403))
     })
     // Before the fields are checked: the test control's log and injections, then an expired session.
     api.addHook('preValidation', async (request, reply) => {
