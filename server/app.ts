@@ -20,6 +20,7 @@ import { registerRoutes } from './routes'
 import { allowedOrigins, contentSecurityPolicy, inlineScriptHashes } from './settings'
 import { MAX_SOCKET_TEXT, closeAllSockets, serveSocket } from './socket'
 import { hold, record, takeInjection, testControlPlugin } from './test-control'
+import { idempotency } from './idempotency'
 import { compileChecker, FieldError } from './validation'
 
 export interface AppOptions {
@@ -253,6 +254,7 @@ export function createApp(options: AppOptions): App {
     }
   })
 
+  void fastify.register(idempotency)
   const routes: RouteSummary[] = []
   void fastify.register(serviceRoutes(options.testControl, routes))
   void fastify.register(async (api) => {
