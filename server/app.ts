@@ -119,7 +119,7 @@ function loggedBody(request: FastifyRequest): unknown {
 }
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS'])
-export const FOREIGN_ORIGIN_TEXT = '请求来源不正确'
+const FOREIGN_ORIGIN_TEXT = '请求来源不正确'
 const OTHER_ORIGINS = new Set(allowedOrigins())
 
 /** A host without the default port of its scheme. */
