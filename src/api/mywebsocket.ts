@@ -62,7 +62,8 @@ export class MyWebSocket {
     this.connect = deps.connect ?? browserSocket
     this.request = deps.request ?? globalRequest
     this.page = deps.page ?? { protocol: globalThis.location?.protocol ?? 'http:', host: globalThis.location?.host ?? '' }
-    this.store.setWebSocket(this)
+    // Registered in the store once, at start, by the facade that stands for it (./socket-client): a client made
+    // later (its code arrives on first use) must not write to storage, which a log-out may just have cleared.
   }
 
   get isOpen(): boolean {

@@ -150,6 +150,9 @@ export function exchangedPieces(goods: Pick<IntegralGoods, 'originalStock' | 'go
 }
 
 /** Pieces that can still be ordered: 0 for a good without stock (0 or null). */
+/** Why a good without pieces left cannot be ordered. */
+export const SOLD_OUT_TEXT = '库存不足'
+
 export function orderableStock(goods: Pick<IntegralGoods, 'goodsStock'> | null): number {
   const n = Number(goods?.goodsStock)
   return Number.isInteger(n) && n > 0 ? n : 0

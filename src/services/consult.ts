@@ -3,6 +3,7 @@ import { storedUser } from './session'
 import { navigateTo, pageUrl } from '../platform/navigation'
 import { showToast } from '../platform/toast'
 import { centreConsultCall, providerConsultCall } from '../api/consult'
+import { showRefusal } from './refusal'
 import { globalRequest } from '../utils/request'
 
 export const CHAT_PAGE = 'pages/chat/index'
@@ -27,7 +28,10 @@ export function startProviderConsult(input: ProviderConsult): void {
   data.userName = user?.userName
   globalRequest(
     providerConsultCall(data, (res) => {
-      if (res.data.statusCode !== 200) return
+      if (res.data.statusCode !== 200) {
+        showRefusal(res.data)
+        return
+      }
       navigateTo({
         url: pageUrl(CHAT_PAGE, { company: input.orgName, msg: res.data.data.id, id: input.orgId, type: 3 }),
       })

@@ -243,6 +243,36 @@ test.describe('the organisation pages', () => {
     await expect(app).toHaveURL(/#\/pages\/service\/detail\?id=\d+$/)
   })
 
+  test('a refused first page keeps the list only when it carries rows, and shows no message', async ({ app, backend }) => {
+    const path = '/services-api/t-services/query/app'
+    await open(app, backend, 'pages/map/mapResult?name=%E5%AE%89&orgType=1&id=1&bg=picture%2Forg%2F1.png')
+    await expect(shown(app, 'service-row')).toHaveCount(10)
+    const listPage = app.locator('[data-page="pages/map/mapResult"]')
+    const search = listPage.getByRole('searchbox', { name: '搜索' })
+    /** Searches and waits until the answer is in (the list shows its loading tip until then). */
+    const searchAnswered = async () => {
+      const asked = (await backend.requests(path)).length
+      await search.press('Enter')
+      await expect.poll(async () => (await backend.requests(path)).length).toBe(asked + 1)
+      await expect(listPage.getByText('正在加载中...')).toHaveCount(0)
+    }
+    const refusals: Array<[string, unknown, number]> = [
+      ['rows carried', { records: [{ id: 99, serviceName: '不应出现' }], total: 1 }, 10],
+      ['records absent', { total: 0 }, 0],
+      ['data null', null, 0],
+    ]
+    for (const [, data, count] of refusals) {
+      // The list shows again first, so that an emptied list cannot be left over from the case before.
+      await searchAnswered()
+      await expect(shown(app, 'service-row')).toHaveCount(10)
+      await backend.inject({ path, body: { statusCode: 500, msg: '服务繁忙', data } })
+      await searchAnswered()
+      await expect(shown(app, 'service-row')).toHaveCount(count)
+      await expect(app.getByText('服务繁忙')).toHaveCount(0)
+      await expect(app.getByText('不应出现')).toHaveCount(0)
+    }
+  })
+
   test('garbage parameters leave the pages usable', async ({ app, backend }) => {
     await open(app, backend, 'pages/map/mapDetail?id=%22%3E%3Cb%3E')
     await expect(shown(app, 'review-count')).toBeVisible()
