@@ -4,9 +4,9 @@ import { computed, ref } from 'vue'
 import type { MyAddress } from '../domain/address'
 import { isNotPast, parsePicked, PAST_TIME_TEXT, type PickPrecision } from '../domain/booking'
 import { navigateTo, pageUrl, showToast } from '../platform'
-import { addressBookUrl, loadPageAddresses } from './address'
+import { addressBookUrl, loadPageAddresses } from '../services/address'
 import { useGuardedSubmit } from './guarded-submit'
-import { showRefusal } from './refusal'
+import { showRefusal } from '../services/refusal'
 
 export const ORDER_LIST_PAGE = 'pages/my/allOrders'
 

@@ -1,9 +1,9 @@
 // The favourite toggle of the detail pages: the state query `selectCollect` and the toggle `btnCollect`.
 import { computed, ref } from 'vue'
 import { createCollect, queryCollect, removeCollect, type CollectType, type MyCollect } from '../api/favourite'
-import { storedUserId } from '../domain/session'
+import { storedUserId } from '../services/session'
 import { globalRequest } from '../utils/request'
-import { showRefusal } from './refusal'
+import { showRefusal } from '../services/refusal'
 
 export const COLLECT_TEXT = '收藏'
 export const UNCOLLECT_TEXT = '取消收藏'

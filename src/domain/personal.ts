@@ -1,6 +1,5 @@
 // Records and rules of the personal centre: the user type text, the consultation threads and the chat they open,
 // the states of the user's activities, the points goods and the body of an exchange.
-import { pageUrl } from '../platform/route-url'
 import type { MyAddress } from './address'
 
 /** 1 "普通用户", 2 "志愿者", 3 "机构"; any other value keeps the text shown before. */
@@ -198,7 +197,3 @@ export function exchangeBody(input: {
   }
 }
 
-/** The evaluation form for an activity: type 2, the activity's id and name, no order and no provider. */
-export function activityEvaluateUrl(id: number | string, name: string | null | undefined): string {
-  return pageUrl('pages/my/evaluate', { type: 2, relationId: id, relationName: name ?? '', orderNo: '', orgId: '' })
-}

@@ -133,6 +133,27 @@ test.describe('after-sales of the first sample resident', () => {
     expect(await backend.table('delays')).toMatchObject([{ orderId: order.id, serviceId: 12, days: 3, userId: '1001' }])
   })
 
+  test('the delay form keeps what was typed and refuses a day count that is not a whole number of at least 1', async ({ app, backend }) => {
+    await app.clock.install()
+    await open(app, backend, 'pages/my/allOrders?current=3')
+    await app.locator('[data-test="order-card"]').filter({ hasText: '居家养老照护' }).locator('[data-test="order-body"]').click()
+    await page(app, 'pages/my/processAnOrder').getByRole('button', { name: '服务延期' }).first().click()
+    const form = page(app, 'pages/my/delayServe')
+    const days = form.getByLabel('延期天数')
+    for (const typed of ['-1', '0', '1.5', '']) {
+      await days.fill(typed)
+      await expect(days).toHaveValue(typed)
+      await form.getByRole('button', { name: '提交' }).click()
+      await expect(app.getByText('请输入正确的延期天数')).toBeVisible()
+      // The toast goes before the next try.
+      await app.clock.runFor(3500)
+      await expect(app.getByText('请输入正确的延期天数')).toHaveCount(0)
+    }
+    await days.fill('1234')
+    await expect(days).toHaveValue('123')
+    expect(await backend.requests('/services-api/t-ordersservice/extension')).toHaveLength(0)
+  })
+
   test('a finished order is evaluated once for a double tap, anonymously, and shows in the evaluation centre', async ({ app, backend }) => {
     const finished = await orderOf(backend, (o) => o.userId === '1001' && o.status === '4' && o.isEvaluated === 0)
     await open(app, backend, 'pages/my/allOrders?current=4')

@@ -18,6 +18,8 @@ const FIXED_COLOURS: Record<string, string> = {
   // The colour is fixed by the design: the tab bar's text is #909399 and its selected text #489AFE on white.
   '#909399': 'tab bar text',
   '#489afe': 'selected tab bar text and the home tab’s marked switch',
+  // The colour is fixed by the design: the work-task sample's "危险按钮" is red #FF6766 with white text.
+  '#ff6766': 'the danger button of the work-task sample',
 }
 
 /** A contrast finding whose foreground or background is a colour the design fixes. */
@@ -53,27 +55,58 @@ export async function violations(page: Page): Promise<string[]> {
 }
 
 /**
- * The shown controls whose tap area is under 44 × 44 px. A control's tap area is its box or, where the look must
- * stay small, the larger box of its ::after (the tap-area pattern). Links inside a line of text are exempt.
+ * The shown controls whose tap area is under 44 × 44 px, measured as a finger meets them: each control is scrolled
+ * into the middle of the screen and probed from its centre outwards, point by point, for how far a tap still lands
+ * on it (its own box, a larger hit area of a pseudo-element or padding, the label of a field) before it lands on
+ * something else. A control that a tap on its centre does not reach is listed as covered. Map markers are measured
+ * by their box. Links inside a line of text and the parts of a read-only or hidden control are exempt.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const selector = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], input, select, textarea'
+    const selector = [
+      'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea',
+      ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem'].map((r) => `[role="${r}"]`),
+    ].join(', ')
+    const reach = 22
     const small: string[] = []
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.getBoundingClientRect().width === 0 || el.closest('[aria-readonly="true"], [aria-hidden="true"], [inert]')) continue
+      if (getComputedStyle(el).display === 'inline' || getComputedStyle(el).visibility === 'hidden') continue
+      el.scrollIntoView({ block: 'center', inline: 'center' })
       const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0 || el.closest('[aria-readonly="true"], [aria-hidden="true"], .van-rate')) continue
-      if (getComputedStyle(el).display === 'inline') continue
-      const after = getComputedStyle(el, '::after')
-      const extra = after.content !== 'none' && after.position === 'absolute'
-      const width = Math.max(box.width, extra ? parseFloat(after.width) || 0 : 0)
-      const height = Math.max(box.height, extra ? parseFloat(after.height) || 0 : 0)
-      if (width < 43.5 || height < 43.5) {
-        const name = el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 12) || el.className
-        small.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(width)}×${Math.round(height)}`)
+      const labels = Array.from((el as HTMLInputElement).labels ?? [])
+      const lands = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return hit !== null && (el.contains(hit) || labels.some((l) => l.contains(hit)))
       }
+      const cx = box.left + box.width / 2
+      const cy = box.top + box.height / 2
+      const name = el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 12) || String(el.className).slice(0, 40)
+      // A map marker can lie under the sub-window or another marker until the map is moved: its own box counts.
+      if (el.closest('.leaflet-pane')) {
+        if (box.width < 43 || box.height < 43) small.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`)
+        continue
+      }
+      if (!lands(cx, cy)) {
+        small.push(`${el.tagName.toLowerCase()} "${name}" covered`)
+        continue
+      }
+      // What a tap just past the hit area meets instead, named for the finding.
+      const met = new Set<string>()
+      const run = (dx: number, dy: number) => {
+        let n = 0
+        while (n < reach && lands(cx + dx * (n + 1), cy + dy * (n + 1))) n += 1
+        if (n < reach) {
+          const other = document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1))
+          met.add(other ? `${other.tagName.toLowerCase()}${other.classList[0] ? `.${other.classList[0]}` : ''}` : 'the screen edge')
+        }
+        return n
+      }
+      const width = run(-1, 0) + run(1, 0) + 1
+      const height = run(0, -1) + run(0, 1) + 1
+      // one pixel below 44 is the rounding of a hit area that lies between pixels
+      if (width < 43 || height < 43) small.push(`${el.tagName.toLowerCase()} "${name}" ${width}×${height} (meets ${[...met].join(', ')})`)
     }
     return [...new Set(small)]
   })
 }
-

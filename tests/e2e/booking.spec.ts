@@ -130,9 +130,69 @@ test.describe('booking', () => {
     expect(await backend.requests('/services-api/t-shoppingcart/order')).toHaveLength(0)
   })
 
+  test('the price line of both booking pages: free without a price, ￥0 for a price of 0, a guide price marked', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000001'))
+    // [service id, price line, total]: 健康咨询 has no price, 家庭保洁体验 costs 0, 育儿嫂服务 is paid later.
+    const cases: Array<[number, string, string]> = [
+      [16, '免费', '￥0.00'],
+      [6, '￥0', '￥0.00'],
+      [5, '￥200(指导价)', '￥200.00'],
+    ]
+    for (const [id, line, total] of cases) {
+      await open(app, backend, `pages/service/oneApply?id=${id}`)
+      await expect(shown(app, 'total')).toHaveText(total)
+      await expect(shown(app, 'price-line')).toHaveText(line)
+    }
+
+    await app.evaluate(() => localStorage.setItem('serviceList', JSON.stringify([{ serviceId: 6, number: 1 }, { serviceId: 1, number: 1 }])))
+    await open(app, backend, 'pages/service/apply')
+    await expect(shown(app, 'total')).toHaveText('￥50.00')
+    await expect(shown(app, 'price-line')).toHaveText(['￥0', '￥50'])
+  })
+
   test('a malformed address parameter falls back to the default address', async ({ app, backend }) => {
     await storeSession(app, await backend.login('13800000001'))
     await open(app, backend, `pages/service/oneApply?id=1&address=${encodeURIComponent('{"id":')}`)
     await expect(shown(app, 'address-cell')).toHaveText(/和睦新村 3 幢 2 单元 501/)
+  })
+
+  test('an order whose answer is lost after the backend made it, sent again, stays one order and shows in the list', async ({ app, backend, consoleErrors }) => {
+    await app.clock.install({ time: NOW })
+    await storeSession(app, await backend.login('13800000001'))
+    const unpaid = async () => (await backend.table<Order & { status: string }>('orders')).filter((o) => o.userId === '1001' && (o.status === '1' || o.status === '9'))
+    const before = (await unpaid()).length
+    const keys: string[] = []
+    app.on('request', (r) => {
+      if (r.url().endsWith('/services-api/t-services/order')) keys.push(r.headers()['idempotency-key'] ?? '')
+    })
+    // The first try reaches the backend, which makes the order; its answer never reaches the app.
+    await app.route('**/services-api/t-services/order', async (route) => {
+      await route.fetch()
+      await route.abort('connectionreset')
+    }, { times: 1 })
+    await open(app, backend, 'pages/service/oneApply?id=4')
+    await expect(shown(app, 'address-cell')).toHaveCount(1)
+    await shown(app, 'pick-field').click()
+    await app.getByRole('button', { name: '确认' }).click()
+    await app.getByRole('button', { name: '提交订单' }).click()
+    await expect(app.getByText('网络连接失败，请稍后重试')).toBeVisible()
+    expect(await unpaid()).toHaveLength(before + 1)
+    await expect(app.getByRole('button', { name: '提交订单' })).toBeEnabled()
+
+    await app.getByRole('button', { name: '提交订单' }).click()
+    await expect(app.getByText('下单成功')).toBeVisible()
+    await expect(app).toHaveURL(/#\/pages\/my\/allOrders\?current=1$/)
+    const after = await unpaid()
+    expect(after).toHaveLength(before + 1)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    await expect(app.locator('[data-test="order-card"]:visible')).toHaveCount(before + 1)
+    const made = after.find((o) => o.serviceInfoList.some((l) => l.serviceId === 4 && l.serviceCycleTimeStart === '2026-12-28 00:00:00'))
+    expect(made).toBeDefined()
+    await expect(app.locator('[data-test="order-card"]:visible').first()).toContainText('保洁包月服务')
+    // the browser's own line for the cut answer, and nothing else
+    expect(consoleErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_RESET'])
+    consoleErrors.length = 0
   })
 })

@@ -1,7 +1,7 @@
 // The catalogue's periphery on the sample backend: category lists from the home grid, function introductions with
 // rich text, the category twins, merchants, featured content, today tiles and the health pages.
 import type { Locator, Page } from '@playwright/test'
-import { expect, open, storeSession, test } from './fixtures'
+import { callsAnswered, expect, open, storeSession, test } from './fixtures'
 
 test.use({ geolocation: { longitude: 120.1338, latitude: 30.3192 }, permissions: ['geolocation'] })
 
@@ -96,7 +96,7 @@ test.describe('function introductions', () => {
     await backend.inject({ path: '/user-api/service/function/introduce/detail', body: { statusCode: 500, msg: '服务器开小差了', data: null } })
     await open(app, backend, 'pages/repairService/detail?id=2')
     await expect.poll(async () => (await backend.requests('/user-api/service/function/introduce/detail')).length).toBe(1)
-    await app.waitForLoadState('networkidle')
+    await callsAnswered(app)
     await expect(pageOf(app, 'pages/repairService/detail').getByRole('button', { name: '查看详情' })).toHaveCount(0)
   })
 })

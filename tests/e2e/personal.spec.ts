@@ -68,6 +68,26 @@ test.describe('the personal centre tab', () => {
     await expect(shown(app, 'points')).toHaveText('积分: 1020')
   })
 
+  test('log-out on a reopened app leaves an empty storage, also once the socket client code has arrived', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000001'))
+    // Reopened on "我的": nothing has used the socket client yet, so the log-out is its first use.
+    await open(app, backend, 'pages/my/index')
+    await expect(shown(app, 'display-name')).toHaveText('张晓禾')
+    await app.getByText('退出登录').click()
+    await expect(app).toHaveURL(/#\/pages\/login\/index$/)
+    const [logout] = await backend.requests('/account-api/loginOut')
+    expect(logout).toBeDefined()
+    // Wait until the client's code is in and has run: the same module imported here is the app's, and the app's
+    // steps after its arrival are done before this answer comes back.
+    await app.evaluate(async () => {
+      const table = (window as unknown as { __pageFiles?: { f: string[]; m: Record<string, number[]> } }).__pageFiles
+      const file = table?.f[table.m['api/mywebsocket']?.[0] ?? -1]
+      if (!file) throw new Error('the build has no socket client')
+      await import(/* @vite-ignore */ file)
+    })
+    expect(await app.evaluate(() => Object.keys(localStorage))).toEqual([])
+  })
+
   test('log-out refused by the backend still ends the session: the old socket is closed and its messages land nowhere', async ({ app, backend }) => {
     await pauseClock(app)
     await logInThroughPage(app, backend)

@@ -6,7 +6,7 @@ vi.mock('../platform', () => ({ showToast }))
 vi.mock('../utils/request', () => ({ globalRequest: (call: CallRecord) => sent.push(call) }))
 
 import { refusalOnly, refusalText, showRefusal } from './refusal'
-import { useGuardedSubmit } from './guarded-submit'
+import { useGuardedSubmit } from '../composables/guarded-submit'
 
 beforeEach(() => {
   showToast.mockClear()
