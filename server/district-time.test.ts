@@ -7,6 +7,7 @@ import { activityApplies } from './seed/activities'
 import { evaluations, refunds } from './seed/aftersales'
 import { orders } from './seed/orders'
 import { callRoute as call } from './routes/call'
+import { reservation } from './routes/samples'
 
 const zone = process.env.TZ
 // 01:30 UTC: 09:30 in the district, still the evening before in New York.
@@ -95,25 +96,7 @@ describe('the district clock on a machine in another zone', () => {
   ])('a reservation from %s to %s on a district day: %i', async (start, end, status) => {
     const answer = await call('POST', '/activity-api/t-activityroomapply/saveOrUpdate', {
       userId: '1002',
-      body: {
-        activityRoomId: 102,
-        activityRoomName: '舞蹈室',
-        name: '合唱排练',
-        meetOrActivityType: '文体活动',
-        meetOrActivityTypeId: 303,
-        applyUnit: '和睦合唱团',
-        applyPerson: '李邻',
-        tel: '13800000002',
-        startTime: `2027-01-05 ${start}`,
-        endTime: `2027-01-05 ${end}`,
-        attendanceNumber: '20',
-        ifPublic: false,
-        ifP: '否',
-        content: '',
-        totalAmount: '30',
-        pic: '',
-        list: [],
-      },
+      body: reservation({ startTime: `2027-01-05 ${start}`, endTime: `2027-01-05 ${end}`, list: [] }),
     })
     expect(answer.statusCode, answer.msg).toBe(status)
   })
