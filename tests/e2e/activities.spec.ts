@@ -86,6 +86,8 @@ test.describe('activity sign-up', () => {
 
 test.describe('rooms', () => {
   test('a room is opened, consulted about and reserved with two services; the backend keeps the recomputed total', async ({ app, backend }) => {
+    // The pickers open on the present hour: at 09:00 both hours picked below are in view.
+    await app.clock.install({ time: new Date('2026-12-28T09:00:00+08:00') })
     await storeSession(app, await backend.login('13800000002'))
     await open(app, backend, `pages/neighborhood/gymnasiums?id=102&name=${encodeURIComponent('禾栖街道和睦邻里中心')}&neighborhoodId=1&roomName=${encodeURIComponent('舞蹈室')}`)
     const room = app.locator('[data-page="pages/neighborhood/gymnasiums"]')
