@@ -175,14 +175,14 @@ describe('the crash corpus is answered while the server keeps serving', () => {
     ['GET /picture/%E0', () => get('/picture/%E0'), 400],
     ['a directory under /picture/', () => get('/picture/upload'), 200],
     ['a JSON body of 2 MB', () => postJson('/account-api/phoneSendCode', { phone: 'x'.repeat(2 * 1024 * 1024) }), 413],
-    ['an upload over 2 MB', () => {
+    ['an upload over 2 MB', async () => {
       const boundary = 'b0'
       const payload = Buffer.concat([
         Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
         Buffer.alloc(2 * 1024 * 1024 + 10, 1),
         Buffer.from(`\r\n--${boundary}--\r\n`),
       ])
-      return app.fastify.inject({ method: 'POST', url: '/file-api/MediaCenter/uploadFilePuh', headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: 'x' }, payload })
+      return app.fastify.inject({ method: 'POST', url: '/file-api/MediaCenter/uploadFilePuh', headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: await tokenOf('13800000001') }, payload })
     }, 413],
     ['a large body to an unknown path', () => app.fastify.inject({ method: 'POST', url: '/nowhere', payload: 'x'.repeat(3 * 1024 * 1024) }), 200],
     ['broken JSON', () => app.fastify.inject({ method: 'POST', url: '/account-api/phoneSendCode', headers: { 'content-type': 'application/json' }, payload: '{"phone":' }), 200],

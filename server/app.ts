@@ -1,7 +1,7 @@
 // The sample backend's server (Fastify): the backend services, pictures, the socket endpoint, the built app and, in
-// test mode, the test control. Every route written into the Router (server/routes) is registered here with its
-// field schema; bodies are read with a limit, unknown paths are answered without reading their body, and one error
-// handler answers whatever a handler throws.
+// test mode, the test control. The backend services' routes (server/routes) are registered with their field
+// schemas under one session check; bodies are read with a limit, unknown paths are answered without reading their
+// body, and one error handler answers whatever a handler throws.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -11,13 +11,15 @@ import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { checkToken } from './auth'
-import { onReset } from './db'
-import { fail, Unauthorized, type Ctx, type Envelope, type FilePart, type Route } from './http'
+import type { TSchema } from '@sinclair/typebox'
+import { LimitReached, type Api } from './api'
+import { fail, SESSION_ENDED_TEXT, Unauthorized, type Envelope } from './envelope'
 import { placeholder, UPLOAD_DIR } from './pictures'
-import { buildRouter } from './routes'
+import { registerRoutes } from './routes'
 import { contentSecurityPolicy, inlineScriptHashes } from './settings'
 import { MAX_SOCKET_TEXT, closeAllSockets, serveSocket } from './socket'
 import { hold, record, takeInjection, testControlPlugin } from './test-control'
+import { idempotency } from './idempotency'
 import { compileChecker, FieldError } from './validation'
 
 export interface AppOptions {
@@ -28,6 +30,8 @@ export interface AppOptions {
 
 export interface App {
   fastify: FastifyInstance
+  /** Every route of the backend services, once the app is ready. */
+  routes: readonly RouteSummary[]
   /** Starts listening; resolves with the server's address, e.g. "http://127.0.0.1:8080". */
   listen(port: number, host: string): Promise<string>
   close(): Promise<void>
@@ -40,7 +44,7 @@ export const UPLOAD_LIMIT = 2 * 1024 * 1024
 
 const API_PREFIXES = ['/account-api/', '/services-api/', '/activity-api/', '/others-api/', '/user-api/', '/message-api/', '/file-api/', '/pay-gateway/', '/map-api/']
 
-const SERVER_ERROR: Envelope = { statusCode: 500, msg: '服务器开小差了', data: null }
+export const SERVER_ERROR: Envelope = { statusCode: 500, msg: '服务器开小差了', data: null }
 const NOT_FOUND: Envelope = { statusCode: 404, msg: '接口不存在', data: null }
 
 function pathOf(request: FastifyRequest): string {
@@ -95,85 +99,35 @@ function loggedBody(request: FastifyRequest): unknown {
   return body
 }
 
-async function fileParts(request: FastifyRequest): Promise<FilePart[]> {
-  const files: FilePart[] = []
-  const parts = request.parts({ limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20, fieldSize: 1024, parts: 21 } })
-  for await (const part of parts) {
-    if (part.type === 'file') files.push({ name: part.fieldname, fileName: part.filename, content: await part.toBuffer() })
-  }
-  return files
+/** A route of the backend services as registered: its method, Fastify path, schema and settings. */
+export interface RouteSummary {
+  method: string
+  url: string
+  schema: { querystring?: unknown; body?: unknown; params?: unknown }
+  auth?: 'none'
 }
 
-const PARTS = new Set(['querystring', 'body', 'params'])
-
-/** The Fastify path of a route: `{name}` segments become `:name`. */
-export function fastifyPath(pattern: string): string {
-  return pattern.replace(/\{(\w+)\}/g, ':$1')
-}
-
-/** A call over a route's rate limit: answered fail(msg). */
-class LimitReached extends Error {}
-
-/** Counted per client address; a reset of the test control starts every count anew. */
-let limitGeneration = 0
-onReset(() => {
-  limitGeneration += 1
-})
-
-function registerRoute(fastify: FastifyInstance, route: Route, testControl: boolean): void {
-  const { schema, rateLimit: limit } = route.options
-  fastify.route({
-    config: limit
-      ? {
-          rateLimit: {
-            max: limit.max,
-            timeWindow: limit.windowMs,
-            keyGenerator: (request: FastifyRequest) => `${limitGeneration}:${request.ip}`,
-            errorResponseBuilder: () => new LimitReached(limit.msg),
-          },
-        }
-      : {},
-    method: route.method as 'GET' | 'POST' | 'PUT' | 'DELETE',
-    url: fastifyPath(route.pattern),
-    // Only the parts the route states (an absent part named with undefined draws Fastify's warning).
-    schema: schema ? Object.fromEntries(Object.entries(schema).filter(([key, part]) => PARTS.has(key) && part !== undefined)) : undefined,
+/** The backend services' routes: the session check, the test control's log and injections, the caller. */
+function serviceRoutes(testControl: boolean, summaries: RouteSummary[]) {
+  return async (api: Api) => {
+    api.addHook('onRoute', (route) => {
+      for (const method of [route.method].flat()) {
+        if (method !== 'HEAD') summaries.push({ method, url: route.url, schema: (route.schema ?? {}) as RouteSummary['schema'], auth: route.config?.auth })
+      }
+    })
+    api.addHook('onRequest', async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store')
+    })
     // Before the fields are checked: the test control's log and injections, then an expired session.
-    preValidation: async (request, reply) => {
+    api.addHook('preValidation', async (request, reply) => {
       if (testControl && (await testAnswer(request, reply, loggedBody(request)))) return reply
-      if (route.options.auth !== 'none' && checkToken(tokenOf(request)) === 'expired') {
-        return sendJson(reply, { statusCode: 401, msg: '登录已过期，请重新登录', data: null })
-      }
-    },
-    handler: async (request, reply) => {
       const check = checkToken(tokenOf(request))
-      const body = request.body
-      const ctx: Ctx = {
-        method: request.method,
-        path: pathOf(request),
-        params: (request.params ?? {}) as Record<string, string>,
-        query: (request.query ?? {}) as Record<string, string>,
-        body: body && typeof body === 'object' ? (body as Record<string, unknown>) : {},
-        rawBody: Buffer.from(typeof request.rawText === 'string' ? request.rawText : ''),
-        files: request.isMultipart() ? await fileParts(request) : [],
-        headers: request.headers,
-        userId: check && check !== 'expired' ? check.userId : null,
+      if (check === 'expired' && request.routeOptions.config.auth !== 'none') {
+        return sendJson(reply, { statusCode: 401, msg: SESSION_ENDED_TEXT, data: null })
       }
-      try {
-        const answer = await route.handler(ctx)
-        if ('raw' in answer) return sendJson(reply, answer.raw, answer.status ?? 200)
-        return sendJson(reply, answer)
-      } catch (error) {
-        if (error instanceof Unauthorized) return sendJson(reply, { statusCode: 401, msg: error.message, data: null })
-        throw error
-      }
-    },
-  })
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The text of a JSON or form body as it arrived. */
-    rawText?: string
+      request.userId = check && check !== 'expired' ? check.userId : null
+    })
+    registerRoutes(api)
   }
 }
 
@@ -183,7 +137,6 @@ function addParsers(fastify: FastifyInstance): void {
   const json = fastify.getDefaultJsonParser('error', 'error')
   fastify.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, text, done) => {
     const raw = String(text)
-    request.rawText = raw
     if (!raw.trim()) return done(null, {})
     json(request, raw, (error, value) => {
       if (error) return done(new FieldError(''), undefined)
@@ -191,14 +144,13 @@ function addParsers(fastify: FastifyInstance): void {
     })
   })
   fastify.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, text, done) => {
-    const raw = String(text)
-    request.rawText = raw
-    done(null, Object.fromEntries(new URLSearchParams(raw)))
+    done(null, Object.fromEntries(new URLSearchParams(String(text))))
   })
 }
 
 function errorAnswer(error: Error & { statusCode?: number; code?: string }, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error instanceof FieldError || error instanceof LimitReached) return sendJson(reply.code(200), fail(error.message))
+  if (error instanceof Unauthorized) return sendJson(reply.code(200), { statusCode: 401, msg: error.message, data: null })
   const status = error.statusCode ?? 500
   if (status === 413) {
     const msg = error.code === 'FST_REQ_FILE_TOO_LARGE' ? '图片不能超过2MB' : '请求内容过大'
@@ -229,13 +181,8 @@ export function createApp(options: AppOptions): App {
       void sendJson(reply.header('X-Content-Type-Options', 'nosniff'), { statusCode: 400, msg: '请求地址不正确', data: null }, 400)
     },
   })
-  fastify.setValidatorCompiler(({ schema }) => {
-    const check = compileChecker(schema as never)
-    return (data: unknown) => {
-      const refused = check(data)
-      return refused ? { error: refused } : true
-    }
-  })
+  fastify.setValidatorCompiler(({ schema }) => compileChecker(schema as TSchema))
+  fastify.decorateRequest('userId', null)
   fastify.setErrorHandler(errorAnswer)
   addParsers(fastify)
 
@@ -258,8 +205,10 @@ export function createApp(options: AppOptions): App {
     }
   })
 
+  void fastify.register(idempotency)
+  const routes: RouteSummary[] = []
+  void fastify.register(serviceRoutes(options.testControl, routes))
   void fastify.register(async (api) => {
-    for (const route of buildRouter().list()) registerRoute(api, route, options.testControl)
     api.get<{ Params: { userId: string }; Querystring: { token?: string } }>(
       '/api/websocket/:userId',
       {
@@ -320,6 +269,7 @@ export function createApp(options: AppOptions): App {
 
   return {
     fastify,
+    routes,
     async listen(port, host) {
       await fastify.listen({ port, host })
       const address = fastify.server.address()

@@ -43,6 +43,13 @@ describe('the preload of the page the address names', () => {
     expect(run('#/pages/none')).toEqual([])
   })
 
+  it('lists the style sheets first, by rank, so that a sheet’s index is its rank', () => {
+    const script = preloadScript(new Map([['pages/home/index', ['/b.css', '/a.css', '/home.js']]]), [], ['/a.css', '/b.css', '/c.css'])
+    const window: { __pageFiles?: unknown } = {}
+    new Function('location', 'document', 'window', script)({ hash: '' }, { createElement: () => ({}), head: { appendChild: () => undefined } }, window)
+    expect(window.__pageFiles).toEqual({ f: ['/a.css', '/b.css', '/c.css', '/home.js'], m: { 'pages/home/index': [1, 0, 3] } })
+  })
+
   it('asks the entry’s script and styles before the page’s files', () => {
     const html = '<head><script type="module" crossorigin src="/assets/start-1.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/start-2.css"></head>'
     expect(entryFiles(html)).toEqual(['/assets/start-1.js', '/assets/start-2.css'])

@@ -6,6 +6,7 @@
 import { readdirSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
+import { rankStyles, sheetPlaces, styleImportOrder, stylesBuiltOn, type SheetPlace } from './style-order.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -82,8 +83,9 @@ export function entryFiles(html: string): string[] {
  * entry's files are asked first: the browser opens a few connections at a time, and the page's many small chunks
  * must not keep the entry waiting behind them.
  */
-export function preloadScript(pages: Map<string, string[]>, first: string[] = []): string {
-  const files = [...new Set([...pages.values()].flat())]
+export function preloadScript(pages: Map<string, string[]>, first: string[] = [], styles: string[] = []): string {
+  // The style sheets by rank come first: a sheet's index is its rank, which the shell links it at.
+  const files = [...new Set([...styles, ...[...pages.values()].flat()])]
   const map: Record<string, number[]> = {}
   for (const [page, list] of pages) map[page] = list.map((f) => files.indexOf(f))
   return `(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(map)};window.${PAGE_TABLE}={f:f,m:m};var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/loading/index',l=${JSON.stringify(first)}.concat((m[p]||[]).map(function(i){return f[i]}));for(var i=0;i<l.length;i++){var u=l[i],e=document.createElement('link');if(/\\.css$/.test(u)){e.rel='preload';e.as='style';e.crossOrigin=''}else if(/\\.js$/.test(u)){e.rel='modulepreload';e.crossOrigin=''}else{e.rel='preload';e.as='image'}e.href=u;document.head.appendChild(e)}})()`
@@ -103,6 +105,11 @@ export function pagePreload(): Plugin {
   let root = process.cwd()
   // What the html entry loads before it runs: kept in one chunk beside the entry, however many pages share it.
   const atStart = new Set<string>()
+  // The style modules of every table entry and what each builds on (from the module graph), and the sheet of each
+  // (from the chunks as rendered): the shell links the sheets by the rank they give.
+  let styleEntries = new Map<string, string[]>()
+  let builtOn = new Map<string, Set<string>>()
+  let places = new Map<string, SheetPlace>()
   return {
     name: 'page-preload',
     apply: 'build',
@@ -132,12 +139,29 @@ export function pagePreload(): Plugin {
         this.getModuleInfo(id)?.importedIds.forEach(walk)
       }
       for (const id of this.getModuleIds()) if (id.endsWith('.html') && this.getModuleInfo(id)?.isEntry) this.getModuleInfo(id)?.importedIds.forEach(walk)
+      const entries = [...this.getModuleIds()].flatMap((id) => {
+        const name = tableName(id)
+        return name ? [[name, id] as const] : []
+      })
+      const imports = new Map([...this.getModuleIds()].map((id) => [id, this.getModuleInfo(id)?.importedIds ?? []] as const))
+      const importedIds = (id: string) => imports.get(id) ?? []
+      styleEntries = styleImportOrder(entries, importedIds)
+      builtOn = stylesBuiltOn(this.getModuleIds(), importedIds)
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        places = sheetPlaces(bundle)
+      },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return
-        return [{ tag: 'script', children: preloadScript(pageFiles(ctx.bundle, base), entryFiles(html)), injectTo: 'head-prepend' }]
+        const first = entryFiles(html)
+        const atStart = new Set(first.filter((f) => f.endsWith('.css')).map((f) => f.slice(base.length)))
+        const styles = rankStyles({ entries: styleEntries, builtOn, places, atStart }, pageFiles(ctx.bundle, base), base)
+        return [{ tag: 'script', children: preloadScript(styles.pages, first, styles.ranked), injectTo: 'head-prepend' }]
       },
     },
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { activityApplies, roomReservations } from '../seed/activities'
-import { callRoute } from './test-call'
+import { callRoute } from './call'
 
 const call = callRoute
 
@@ -110,7 +110,8 @@ describe('rooms', () => {
     ['31 participants', '1001', reservation({ attendanceNumber: '31' }), 500, '参与人数须为1至30人'],
     ['a service of another room', '1001', reservation({ list: [{ id: 1, quantity: 1 }] }), 500, '配套服务不存在'],
     ['too many of a service', '1001', reservation({ list: [{ id: 5, quantity: 2 }] }), 500, '投影设备的数量须为0至1'],
-    ['no theme', '1001', reservation({ name: '' }), 500, '请填写会议/活动主题'],
+    ['no theme', '1001', reservation({ name: '' }), 500, 'name 不正确'],
+    ['a theme of spaces', '1001', reservation({ name: '  ' }), 500, '请填写会议/活动主题'],
     ['an unknown room', '1001', reservation({ activityRoomId: 999 }), 500, '场馆不存在'],
   ])('refuses %s', async (_, userId, body, statusCode, msg) => {
     const answer = await call('POST', '/activity-api/t-activityroomapply/saveOrUpdate', { userId, body })

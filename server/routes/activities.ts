@@ -1,10 +1,11 @@
 // The activity service: activity details and sign-ups, rooms with their free times, activities and services, the
 // room list of a centre's reservation section and the room reservation; and the services of a merchant on shelf.
 // The user always comes from the token; a reservation's total is recomputed from the room and its services.
-import { Type } from '@sinclair/typebox'
+import { Type, type Static } from '@sinclair/typebox'
+import type { Api } from '../api'
 import { nowText } from '../db'
-import { fail, num, ok, page, requireUser, text, type Ctx, type Router } from '../http'
-import { Fields, Id as RecordId } from '../fields'
+import { fail, ok, page, requireUser } from '../envelope'
+import { Fields, IdText as RecordId, numberOrNull } from '../fields'
 import { dictionary } from '../seed/catalogue'
 import {
   activities,
@@ -27,8 +28,8 @@ const OptionalText = (maxLength: number) => Type.Optional(Type.String({ maxLengt
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
 
 /** A date-time text of the app ("2027-01-05 09:30:00", seconds optional) as a Date, or null. */
-export function parseDateTime(value: unknown): Date | null {
-  const m = DATE_TIME.exec(text(value).trim())
+export function parseDateTime(value: string): Date | null {
+  const m = DATE_TIME.exec(value.trim())
   if (!m) return null
   const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0)) as number[]
   const date = new Date(y!, mo! - 1, d!, h!, mi!, s!)
@@ -143,16 +144,17 @@ const MAX_PARTICIPANTS = 30
 const ROOM_USE_EXPRESSION = '活动类型'
 
 function signUp(neighbourhood: boolean) {
-  return (ctx: Ctx) => {
-    const userId = requireUser(ctx)
-    const activity = findActivity(ctx.body.activityId)
+  return (request: { userId: string | null; body: Static<typeof SignUpBody> }) => {
+    const userId = requireUser(request)
+    const body = request.body
+    const activity = findActivity(body.activityId)
     if (!activity) return fail('活动不存在')
     if (activity.verifyStatus !== 4) return fail('该活动当前不可报名')
-    const name = text(ctx.body.name).trim()
-    const tel = text(ctx.body.tel).trim()
+    const name = body.name.trim()
+    const tel = body.tel.trim()
     if (!name || name.length > 50) return fail('请填写您的姓名（不超过50字）')
     if (!tel || tel.length > 20) return fail('请填写您的联系方式（不超过20字）')
-    const time = text(ctx.body.time).trim()
+    const time = (body.time ?? '').trim()
     if (time && !parseDateTime(time)) return fail('预约时间格式不正确')
     if (neighbourhood && activity.activityCycleType !== 3) return fail('该活动无需选择预约时间')
     if (activityApplies.rows.some((a) => a.activityId === activity.id && a.userId === userId)) return fail('您已报名该活动，请勿重复报名')
@@ -162,32 +164,47 @@ function signUp(neighbourhood: boolean) {
   }
 }
 
-export function registerActivities(router: Router): void {
-  router.get('/activity-api/t-activity/getById', (ctx) => {
-    const a = findActivity(ctx.query.id)
-    return a ? ok(activityRecord(a)) : fail('活动不存在')
-  }, { auth: 'none', schema: { querystring: Fields({ id: RecordId }) } })
+export function registerActivities(api: Api): void {
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activity/getById',
+    config: { auth: 'none' },
+    schema: { querystring: Fields({ id: RecordId }) },
+    handler: (request) => {
+      const a = findActivity(request.query.id)
+      return a ? ok(activityRecord(a)) : fail('活动不存在')
+    },
+  })
 
-  router.post('/activity-api/t-activityapply/signup', signUp(false), { schema: { body: SignUpBody } })
-  router.post('/activity-api/t-activityapply/neighSignup', signUp(true), { schema: { body: SignUpBody } })
+  api.route({ method: 'POST', url: '/activity-api/t-activityapply/signup', schema: { body: SignUpBody }, handler: signUp(false) })
+  api.route({ method: 'POST', url: '/activity-api/t-activityapply/neighSignup', schema: { body: SignUpBody }, handler: signUp(true) })
 
-  router.get('/activity-api/t-activityroom/getById', (ctx) => {
-    const r = findRoom(ctx.query.id)
-    return r ? ok(roomRecord(r)) : fail('场馆不存在')
-  }, { auth: 'none', schema: { querystring: Fields({ id: RecordId }) } })
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activityroom/getById',
+    config: { auth: 'none' },
+    schema: { querystring: Fields({ id: RecordId }) },
+    handler: (request) => {
+      const r = findRoom(request.query.id)
+      return r ? ok(roomRecord(r)) : fail('场馆不存在')
+    },
+  })
 
-  router.get('/activity-api/t-activityroom/queryAvailable/{id}', (ctx) => {
-    const r = findRoom(ctx.params.id)
-    return r ? ok(availability(r.id)) : fail('场馆不存在')
-  }, { auth: 'none', schema: { params: Type.Object({ id: Id }) } })
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activityroom/queryAvailable/:id',
+    config: { auth: 'none' },
+    schema: { params: Type.Object({ id: Id }) },
+    handler: (request) => {
+      const r = findRoom(request.params.id)
+      return r ? ok(availability(r.id)) : fail('场馆不存在')
+    },
+  })
 
-  router.get('/activity-api/t-activityapplyroom/getActiveByRoomId', (ctx) => {
-    const r = findRoom(ctx.query.id)
-    if (!r) return fail('场馆不存在')
-    const list = activities.rows.filter((a) => a.roomId === r.id).map(activityRecord)
-    return page(list, ctx.query.page, ctx.query.size)
-  }, {
-    auth: 'none',
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activityapplyroom/getActiveByRoomId',
+    config: { auth: 'none' },
     schema: {
       querystring: Type.Object({
         id: Id,
@@ -201,28 +218,30 @@ export function registerActivities(router: Router): void {
         roomName: OptionalText(50),
       }),
     },
+    handler: (request) => {
+      const r = findRoom(request.query.id)
+      if (!r) return fail('场馆不存在')
+      const list = activities.rows.filter((a) => a.roomId === r.id).map(activityRecord)
+      return page(list, request.query.page, request.query.size)
+    },
   })
 
-  router.get('/activity-api/t-roomservices/queryServiceByRoom', (ctx) => {
-    const r = findRoom(ctx.query.roomId)
-    if (!r) return fail('场馆不存在')
-    return ok(roomServices.rows.filter((s) => s.roomId === r.id))
-  }, { auth: 'none', schema: { querystring: Fields({ roomId: RecordId }) } })
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-roomservices/queryServiceByRoom',
+    config: { auth: 'none' },
+    schema: { querystring: Fields({ roomId: RecordId }) },
+    handler: (request) => {
+      const r = findRoom(request.query.roomId)
+      if (!r) return fail('场馆不存在')
+      return ok(roomServices.rows.filter((s) => s.roomId === r.id))
+    },
+  })
 
-  router.get('/activity-api/t-activityroom/queryRoomByStreetAndNei', (ctx) => {
-    const q = ctx.query
-    const centre = num(q.belongNeighborId)
-    if (centre === null) return fail('缺少参数 belongNeighborId', 400)
-    const start = q.startTime ? parseDateTime(q.startTime) : null
-    const end = q.endTime ? parseDateTime(q.endTime) : null
-    if ((q.startTime && !start) || (q.endTime && !end)) return fail('筛选时间格式不正确')
-    const multiple = num(q.multiple)
-    const list = rooms.rows.filter((r) => r.neighborhoodId === centre && (!(start || end) || freeBetween(r.id, start, end)))
-    if (multiple === 1) list.sort((a, b) => a.price - b.price)
-    else if (multiple === 2) list.sort((a, b) => b.price - a.price)
-    return page(list.map(roomRow), q.pageIndex, q.pageSize)
-  }, {
-    auth: 'none',
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activityroom/queryRoomByStreetAndNei',
+    config: { auth: 'none' },
     schema: {
       querystring: Type.Object({
         belongNeighborId: Id,
@@ -237,74 +256,89 @@ export function registerActivities(router: Router): void {
         roomName: OptionalText(50),
       }),
     },
+    handler: (request) => {
+      const q = request.query
+      const centre = Number(q.belongNeighborId)
+      const start = q.startTime ? parseDateTime(q.startTime) : null
+      const end = q.endTime ? parseDateTime(q.endTime) : null
+      if ((q.startTime && !start) || (q.endTime && !end)) return fail('筛选时间格式不正确')
+      const multiple = numberOrNull(q.multiple)
+      const list = rooms.rows.filter((r) => r.neighborhoodId === centre && (!(start || end) || freeBetween(r.id, start, end)))
+      if (multiple === 1) list.sort((a, b) => a.price - b.price)
+      else if (multiple === 2) list.sort((a, b) => b.price - a.price)
+      return page(list.map(roomRow), q.pageIndex, q.pageSize)
+    },
   })
 
-  router.post('/activity-api/t-activityroomapply/saveOrUpdate', (ctx) => {
-    const userId = requireUser(ctx)
-    const b = ctx.body
-    const room = findRoom(b.activityRoomId)
-    if (!room) return fail('场馆不存在')
-    for (const [field, label] of [['name', '会议/活动主题'], ['applyUnit', '申请单位'], ['applyPerson', '申请人姓名'], ['tel', '联系电话']] as const) {
-      const value = text(b[field]).trim()
-      if (!value) return fail(`请填写${label}`)
-      if (value.length > (field === 'tel' ? 20 : 50)) return fail(`${label}过长`)
-    }
-    // The kind is one of the dictionary's, kept under its own name.
-    const kind = dictionary.rows.find((d) => d.expression === ROOM_USE_EXPRESSION && d.id === num(b.meetOrActivityTypeId))
-    if (!kind) return fail('请选择会议/活动类型')
-    const start = parseDateTime(b.startTime)
-    const end = parseDateTime(b.endTime)
-    if (!start) return fail('请选择会议开始时间')
-    if (!end) return fail('请选择会议结束时间')
-    if (end <= start) return fail('会议结束时间须晚于开始时间')
-    // A reservation is one meeting within one day's opening hours, so no request holds a room for days on end.
-    if (dayText(start) !== dayText(end)) return fail('会议须在同一天内开始和结束')
-    const closing = new Date(start.getFullYear(), start.getMonth(), start.getDate(), CLOSE_HOUR)
-    if (start.getHours() < OPEN_HOUR || end > closing) return fail(`场馆开放时间为${OPEN_HOUR}:00至${CLOSE_HOUR}:00`)
-    if (!freeBetween(room.id, start, end)) return fail('该时段场馆已被预约')
-    const participants = num(b.attendanceNumber)
-    if (participants === null || !Number.isInteger(participants) || participants < 1 || participants > MAX_PARTICIPANTS) {
-      return fail('参与人数须为1至30人')
-    }
-    if (typeof b.ifPublic !== 'boolean') return fail('请选择是否公开')
-    const content = text(b.content)
-    if (content.length > 500) return fail('备注不能超过500字')
-    const list = Array.isArray(b.list) ? (b.list as Array<Record<string, unknown>>) : []
-    // The quantity of each service, a service named twice counted once with both quantities so its most holds.
-    const quantities = new Map<(typeof roomServices.rows)[number], number>()
-    for (const entry of list) {
-      const service = roomServices.rows.find((s) => s.roomId === room.id && s.id === Number(entry?.id))
-      if (!service) return fail('配套服务不存在')
-      const given = num(entry.quantity)
-      const quantity = given === null ? null : given + (quantities.get(service) ?? 0)
-      if (quantity === null || !Number.isInteger(quantity) || quantity < 0 || quantity > service.maxNum) {
-        return fail(`${service.name}的数量须为0至${service.maxNum}`)
+  api.route({
+    method: 'POST',
+    url: '/activity-api/t-activityroomapply/saveOrUpdate',
+    schema: { body: ReservationBody },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const b = request.body
+      const room = findRoom(b.activityRoomId)
+      if (!room) return fail('场馆不存在')
+      for (const [field, label] of [['name', '会议/活动主题'], ['applyUnit', '申请单位'], ['applyPerson', '申请人姓名'], ['tel', '联系电话']] as const) {
+        const value = b[field].trim()
+        if (!value) return fail(`请填写${label}`)
+        if (value.length > (field === 'tel' ? 20 : 50)) return fail(`${label}过长`)
       }
-      quantities.set(service, quantity)
-    }
-    const taken = [...quantities].filter(([, n]) => n > 0).map(([service, n]) => ({ id: service.id, number: n }))
-    let cents = Math.round(room.price * 100)
-    for (const [service, n] of quantities) cents += Math.round(service.price * 100) * n
-    const row = {
-      id: roomReservations.nextId(),
-      roomId: room.id,
-      userId,
-      start: nowText(start),
-      end: nowText(end),
-      participants,
-      services: taken,
-      totalAmount: cents / 100,
-      createTime: nowText(),
-      name: text(b.name).trim(),
-      meetOrActivityType: kind.name,
-      meetOrActivityTypeId: kind.id,
-      applyUnit: text(b.applyUnit).trim(),
-      applyPerson: text(b.applyPerson).trim(),
-      tel: text(b.tel).trim(),
-      ifPublic: b.ifPublic,
-      content,
-    }
-    roomReservations.rows.push(row)
-    return ok(row.id, '添加成功')
-  }, { schema: { body: ReservationBody } })
+      // The kind is one of the dictionary's, kept under its own name.
+      const kind = dictionary.rows.find((d) => d.expression === ROOM_USE_EXPRESSION && d.id === Number(b.meetOrActivityTypeId))
+      if (!kind) return fail('请选择会议/活动类型')
+      const start = parseDateTime(b.startTime)
+      const end = parseDateTime(b.endTime)
+      if (!start) return fail('请选择会议开始时间')
+      if (!end) return fail('请选择会议结束时间')
+      if (end <= start) return fail('会议结束时间须晚于开始时间')
+      // A reservation is one meeting within one day's opening hours, so no request holds a room for days on end.
+      if (dayText(start) !== dayText(end)) return fail('会议须在同一天内开始和结束')
+      const closing = new Date(start.getFullYear(), start.getMonth(), start.getDate(), CLOSE_HOUR)
+      if (start.getHours() < OPEN_HOUR || end > closing) return fail(`场馆开放时间为${OPEN_HOUR}:00至${CLOSE_HOUR}:00`)
+      if (!freeBetween(room.id, start, end)) return fail('该时段场馆已被预约')
+      const participants = Number(b.attendanceNumber)
+      if (!Number.isInteger(participants) || participants < 1 || participants > MAX_PARTICIPANTS) {
+        return fail('参与人数须为1至30人')
+      }
+      const content = b.content ?? ''
+      if (content.length > 500) return fail('备注不能超过500字')
+      const list = b.list ?? []
+      // The quantity of each service, a service named twice counted once with both quantities so its most holds.
+      const quantities = new Map<(typeof roomServices.rows)[number], number>()
+      for (const entry of list) {
+        const service = roomServices.rows.find((s) => s.roomId === room.id && s.id === Number(entry.id))
+        if (!service) return fail('配套服务不存在')
+        const quantity = entry.quantity + (quantities.get(service) ?? 0)
+        if (quantity > service.maxNum) {
+          return fail(`${service.name}的数量须为0至${service.maxNum}`)
+        }
+        quantities.set(service, quantity)
+      }
+      const taken = [...quantities].filter(([, n]) => n > 0).map(([service, n]) => ({ id: service.id, number: n }))
+      let cents = Math.round(room.price * 100)
+      for (const [service, n] of quantities) cents += Math.round(service.price * 100) * n
+      const row = {
+        id: roomReservations.nextId(),
+        roomId: room.id,
+        userId,
+        start: nowText(start),
+        end: nowText(end),
+        participants,
+        services: taken,
+        totalAmount: cents / 100,
+        createTime: nowText(),
+        name: b.name.trim(),
+        meetOrActivityType: kind.name,
+        meetOrActivityTypeId: kind.id,
+        applyUnit: b.applyUnit.trim(),
+        applyPerson: b.applyPerson.trim(),
+        tel: b.tel.trim(),
+        ifPublic: b.ifPublic,
+        content,
+      }
+      roomReservations.rows.push(row)
+      return ok(row.id, '添加成功')
+    },
+  })
 }

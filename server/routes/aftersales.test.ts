@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { orders, type OrderRow } from '../seed/orders'
 import { delays, evaluations, refunds } from '../seed/aftersales'
-import { callRoute as call } from './test-call'
+import { callRoute as call } from './call'
 
 beforeEach(() => {
   for (const table of [orders, refunds, delays, evaluations]) table.reset()
@@ -70,7 +70,7 @@ describe('refunds', () => {
 
   it.each([
     ['an unknown reason', { applyRefundReasonId: 99 }, '退款原因不存在'],
-    ['a remark over 500 characters', { remark: '长'.repeat(501) }, '备注不能超过 500 个字'],
+    ['a remark over 500 characters', { remark: '长'.repeat(501) }, 'remark 不正确'],
   ])('refuses %s', async (_case, over, msg) => {
     const answer = await call('POST', '/services-api/t-applybackmoney/apply', { body: { orderNo: pending().orderNo, ...over } })
     expect(answer).toMatchObject({ statusCode: 500, msg })
@@ -110,7 +110,7 @@ describe('cancellation', () => {
   })
 
   it.each([
-    ['no reason', { cancelReasonId: '' }, '请选择取消原因'],
+    ['no reason', { cancelReasonId: '' }, 'cancelReasonId 不正确'],
     ['another batch', { batchNo: 'PC0' }, '订单不存在'],
   ])('refuses %s', async (_case, over, msg) => {
     const unpaid = find((o) => o.status === '1')
@@ -126,11 +126,11 @@ describe('cancellation', () => {
 
 describe('delay', () => {
   it.each([
-    ['0', '请输入正确的延期天数'],
-    ['', '请输入正确的延期天数'],
-    ['2.5', '请输入正确的延期天数'],
-    ['abc', '请输入正确的延期天数'],
-    ['1000', '请输入正确的延期天数'],
+    ['0', 'days 不正确'],
+    ['', 'days 不正确'],
+    ['2.5', 'days 不正确'],
+    ['abc', 'days 不正确'],
+    ['1000', 'days 不正确'],
   ])('refuses %j days', async (days, msg) => {
     const answer = await call('POST', '/services-api/t-ordersservice/extension', { body: { orderNo: processing().orderNo, serviceId: 12, days } })
     expect(answer).toMatchObject({ statusCode: 500, msg })
@@ -175,12 +175,12 @@ describe('evaluations', () => {
   })
 
   it.each([
-    ['a grade of 6', { evaluateGrade: 6 }, '评分须为 0 到 5 的整数'],
-    ['a grade of 2.5', { evaluateGrade: 2.5 }, '评分须为 0 到 5 的整数'],
+    ['a grade of 6', { evaluateGrade: 6 }, 'evaluateGrade 不正确'],
+    ['a grade of 2.5', { evaluateGrade: 2.5 }, 'evaluateGrade 不正确'],
     ['a service not in the order', { relationId: 1 }, '订单中没有这项服务'],
     ['an unfinished order', () => ({ orderNo: pending().orderNo, relationId: 1 }), '订单尚未完成，不能评价'],
     ['an activity not attended', { type: 2, relationId: 2, orderNo: '' }, '您没有参加这个活动'],
-    ['type 3', { type: 3 }, '评价类型不正确'],
+    ['type 3', { type: 3 }, 'type 不正确'],
   ])('refuses %s', async (_case, over: Record<string, unknown> | (() => Record<string, unknown>), msg) => {
     const before = evaluations.rows.length
     expect(await evaluate(typeof over === 'function' ? over() : over)).toMatchObject({ statusCode: 500, msg })

@@ -2,8 +2,9 @@
 // delay of a cycle service, refund reasons, applications, the refund list and progress, evaluations with the
 // evaluation centre, and the yearly service footprint. Every call acts for the caller of the token only: another
 // resident's order number is answered as not found.
-import { Type } from '@sinclair/typebox'
-import { fail, num, ok, page, requireUser, text, type Ctx, type Router } from '../http'
+import { Type, type Static } from '@sinclair/typebox'
+import type { Api } from '../api'
+import { fail, ok, page, requireUser } from '../envelope'
 import { nowText } from '../db'
 import { isUnpaid } from '../payment'
 import { findActivity, activityApplies } from '../seed/activities'
@@ -32,9 +33,8 @@ const DETAILS: Record<string, (o: OrderRow) => boolean> = {
   completed: (o) => o.status === '4' && o.isEvaluated === 1,
 }
 
-function ownOrder(userId: string, orderNo: unknown): OrderRow | undefined {
-  const no = text(orderNo)
-  return no ? ordersOf(userId).find((o) => o.orderNo === no) : undefined
+function ownOrder(userId: string, orderNo: string | undefined): OrderRow | undefined {
+  return orderNo ? ordersOf(userId).find((o) => o.orderNo === orderNo) : undefined
 }
 
 function refundsOf(order: OrderRow) {
@@ -60,9 +60,9 @@ function refundView(order: OrderRow) {
 const newestFirst = (a: OrderRow, b: OrderRow) => b.creationTime.localeCompare(a.creationTime) || b.id - a.id
 
 /** A whole number within bounds, or null. */
-function whole(value: unknown, min: number, max: number): number | null {
-  const n = typeof value === 'string' && !/^\s*-?\d+\s*$/.test(value) ? null : num(value)
-  return n !== null && Number.isInteger(n) && n >= min && n <= max ? n : null
+function whole(value: number | string, min: number, max: number): number | null {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= min && n <= max ? n : null
 }
 
 /** A reviewer's name as stored: never a whole phone number of the caller. */
@@ -79,16 +79,26 @@ function evaluationView({ orderId, ...view }: EvaluationRow) {
   return view
 }
 
-function addEvaluation(ctx: Ctx) {
-  const userId = requireUser(ctx)
-  const b = ctx.body
+const EvaluationBody = Type.Object({
+  evaluateDate: Type.Optional(Type.String({ maxLength: 19 })),
+  evaluateGrade: Type.Integer({ minimum: 0, maximum: 5 }),
+  evaluateUserName: Type.Optional(Type.String({ maxLength: 50 })),
+  orderNo: Type.Optional(Type.String({ maxLength: 40 })),
+  orgId: Type.Optional(Type.Union([Type.String({ maxLength: 12 }), Type.Integer()])),
+  relationId: Type.Union([Type.Integer({ minimum: 1 }), digits]),
+  relationName: Type.Optional(Type.String({ maxLength: 50 })),
+  type: Type.Union([Type.Integer({ minimum: 1, maximum: 2 }), Type.String({ pattern: '^[12]$' })]),
+  userId: Type.Optional(Type.Union([Type.String({ maxLength: 20 }), Type.Integer()])),
+})
+
+function addEvaluation(userId: string, b: Static<typeof EvaluationBody>) {
   const type = whole(b.type, 1, 2) as 1 | 2 | null
   if (type === null) return fail('评价类型不正确')
-  const grade = whole(b.evaluateGrade ?? 0, 0, 5)
+  const grade = whole(b.evaluateGrade, 0, 5)
   if (grade === null) return fail('评分须为 0 到 5 的整数')
   const relationId = whole(b.relationId, 1, Number.MAX_SAFE_INTEGER)
   if (relationId === null) return fail('评价对象不存在')
-  const given = text(b.evaluateUserName)
+  const given = b.evaluateUserName ?? ''
   if (given.length > 50) return fail('评价人名称不能超过 50 个字')
   const mine = evaluations.rows.filter((e) => e.userId === userId && e.type === type && e.relationId === relationId)
   let row: Omit<EvaluationRow, 'id' | 'evaluateGrade' | 'evaluateDate' | 'evaluateUserName' | 'userId'>
@@ -123,14 +133,22 @@ function addEvaluation(ctx: Ctx) {
   return ok(null, '评价成功')
 }
 
-function cancel(ctx: Ctx) {
-  const userId = requireUser(ctx)
-  const b = ctx.body
+const CancelBody = Type.Object({
+  cancelReason: Type.String({ minLength: 1, maxLength: 50 }),
+  cancelOrderReson: Type.Optional(Type.String({ maxLength: 500 })),
+  confirmedWithCustom: Type.Optional(Type.Union([Type.Boolean(), Type.Literal('')])),
+  cancelReasonId: Type.Union([Type.Integer({ minimum: 1 }), digits]),
+  orderNo: orderNoField,
+  userId: Type.Optional(Type.Union([Type.String({ maxLength: 20 }), Type.Integer()])),
+  batchNo: Type.Optional(Type.String({ maxLength: 40 })),
+})
+
+function cancel(userId: string, b: Static<typeof CancelBody>) {
   const order = ownOrder(userId, b.orderNo)
-  if (!order || (text(b.batchNo) && text(b.batchNo) !== order.batchNo)) return fail('订单不存在')
+  if (!order || (b.batchNo && b.batchNo !== order.batchNo)) return fail('订单不存在')
   const reason = cancelReasons.rows.find((r) => r.id === Number(b.cancelReasonId))
   if (!reason) return fail('请选择取消原因')
-  if (text(b.cancelOrderReson).length > 500) return fail('备注不能超过 500 个字')
+  if ((b.cancelOrderReson ?? '').length > 500) return fail('备注不能超过 500 个字')
   if (isUnpaid(order)) {
     order.status = '5'
     return ok(null, '订单已取消')
@@ -144,12 +162,18 @@ function cancel(ctx: Ctx) {
   return fail('该订单不能取消')
 }
 
-function delay(ctx: Ctx) {
-  const userId = requireUser(ctx)
-  const b = ctx.body
+const DelayBody = Type.Object({
+  reason: Type.Optional(Type.String({ maxLength: 500 })),
+  days: Type.Union([Type.Integer({ minimum: 1, maximum: 999 }), Type.String({ pattern: '^[1-9]\\d{0,2}$' })]),
+  orderNo: orderNoField,
+  serviceId: Type.Union([Type.Integer({ minimum: 1 }), digits]),
+  userId: Type.Optional(Type.Union([Type.String({ maxLength: 20 }), Type.Integer()])),
+})
+
+function delay(userId: string, b: Static<typeof DelayBody>) {
   const days = whole(b.days, 1, 999)
   if (days === null) return fail('请输入正确的延期天数')
-  const reason = text(b.reason)
+  const reason = b.reason ?? ''
   if (reason.length > 500) return fail('延期原因不能超过 500 个字')
   const order = ownOrder(userId, b.orderNo)
   if (!order) return fail('订单不存在')
@@ -161,18 +185,24 @@ function delay(ctx: Ctx) {
   return ok(null, `已申请延期${days}天`)
 }
 
-function applyRefund(ctx: Ctx) {
-  const userId = requireUser(ctx)
-  const b = ctx.body
+const RefundBody = Type.Object({
+  amount: Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 20 })])),
+  remark: Type.Optional(Type.String({ maxLength: 500 })),
+  applyRefundReason: Type.Optional(Type.String({ maxLength: 50 })),
+  applyRefundReasonId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Literal(''), digits])),
+  orderNo: orderNoField,
+})
+
+function applyRefund(userId: string, b: Static<typeof RefundBody>) {
   const order = ownOrder(userId, b.orderNo)
   if (!order) return fail('订单不存在')
   if (order.status !== '2') return fail('只有待处理的订单可以申请退款')
   if (order.refundStatus === 1 || order.refundStatus === 2) return fail('退款申请处理中，请勿重复提交')
   if (order.refundStatus === 4) return fail('该订单已退款')
   if (!(order.totalAmount > 0)) return fail('该订单无需退款')
-  const remark = text(b.remark)
+  const remark = b.remark ?? ''
   if (remark.length > 500) return fail('备注不能超过 500 个字')
-  const reasonId = text(b.applyRefundReasonId)
+  const reasonId = String(b.applyRefundReasonId ?? '')
   const reason = reasonId ? refundReasons.rows.find((r) => r.id === Number(reasonId)) : undefined
   if (reasonId && !reason) return fail('退款原因不存在')
   // The amount is always the whole order total, whatever the app sent.
@@ -190,137 +220,120 @@ function applyRefund(ctx: Ctx) {
   return ok(null, '退款申请已提交')
 }
 
-/** This year's paid orders of the caller. */
-export function registerAftersales(router: Router): void {
+export function registerAftersales(api: Api): void {
   for (const [state, keep] of Object.entries(DETAILS)) {
-    router.get(
-      `/services-api/t-orders/get/${state}`,
-      (ctx) => {
-        const order = ownOrder(requireUser(ctx), ctx.query.orderNo)
+    api.route({
+      method: 'GET',
+      url: `/services-api/t-orders/get/${state}`,
+      schema: { querystring: Type.Object({ orderNo: orderNoField }) },
+      handler: (request) => {
+        const order = ownOrder(requireUser(request), request.query.orderNo)
         return order && keep(order) ? ok(orderView(order)) : fail('订单不存在')
       },
-      { schema: { querystring: Type.Object({ orderNo: orderNoField }) } },
-    )
+    })
   }
 
-  router.get(
-    '/others-api/t-integral/get',
-    (ctx) => {
-      const userId = requireUser(ctx)
-      if (text(ctx.query.type) !== '2') return fail('积分类型不正确')
-      const order = ordersOf(userId).find((o) => String(o.id) === text(ctx.query.relationId))
+  api.route({
+    method: 'GET',
+    url: '/others-api/t-integral/get',
+    schema: { querystring: Type.Object({ type: digits, relationId: digits }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      if (request.query.type !== '2') return fail('积分类型不正确')
+      const order = ordersOf(userId).find((o) => String(o.id) === request.query.relationId)
       return order ? ok(order.integral) : fail('订单不存在')
     },
-    { schema: { querystring: Type.Object({ type: digits, relationId: digits }) } },
-  )
+  })
 
-  router.get(
-    '/user-api/DataDictionary/getDicByExpr',
-    (ctx) => {
-      const expression = text(ctx.query.expression)
-      if (!expression) return fail('缺少参数 expression', 400)
-      const rows = expression === CANCEL_REASON_EXPRESSION ? [...cancelReasons.rows].sort((a, b) => a.sort - b.sort) : []
+  api.route({
+    method: 'GET',
+    url: '/user-api/DataDictionary/getDicByExpr',
+    config: { auth: 'none' },
+    schema: { querystring: Type.Object({ expression: Type.String({ minLength: 1, maxLength: 50 }) }) },
+    handler: (request) => {
+      const rows = request.query.expression === CANCEL_REASON_EXPRESSION ? [...cancelReasons.rows].sort((a, b) => a.sort - b.sort) : []
       return ok(rows.map(({ id, name, sort }) => ({ id, name, sort })))
     },
-    { auth: 'none', schema: { querystring: Type.Object({ expression: Type.String({ minLength: 1, maxLength: 50 }) }) } },
-  )
+  })
 
-  router.post('/services-api/t-orders/custom/cancel', cancel, {
-    schema: {
-      body: Type.Object({
-        cancelReason: Type.String({ minLength: 1, maxLength: 50 }),
-        cancelOrderReson: Type.Optional(Type.String({ maxLength: 500 })),
-        confirmedWithCustom: Type.Optional(Type.Union([Type.Boolean(), Type.Literal('')])),
-        cancelReasonId: Type.Union([Type.Integer({ minimum: 1 }), digits]),
-        orderNo: orderNoField,
-        userId: Type.Optional(Type.Union([Type.String({ maxLength: 20 }), Type.Integer()])),
-        batchNo: Type.Optional(Type.String({ maxLength: 40 })),
-      }),
+  api.route({
+    method: 'POST',
+    url: '/services-api/t-orders/custom/cancel',
+    schema: { body: CancelBody },
+    handler: (request) => cancel(requireUser(request), request.body),
+  })
+
+  api.route({
+    method: 'POST',
+    url: '/services-api/t-ordersservice/extension',
+    schema: { body: DelayBody },
+    handler: (request) => delay(requireUser(request), request.body),
+  })
+
+  api.route({
+    method: 'GET',
+    url: '/services-api/t-applybackmoney/sort',
+    handler: () => ok([...refundReasons.rows].sort((a, b) => a.sort - b.sort).map(({ id, name }) => ({ id, name }))),
+  })
+
+  api.route({
+    method: 'POST',
+    url: '/services-api/t-applybackmoney/apply',
+    schema: { body: RefundBody },
+    handler: (request) => applyRefund(requireUser(request), request.body),
+  })
+
+  api.route({
+    method: 'GET',
+    url: '/services-api/t-orders/query/refund',
+    schema: { querystring: Type.Object(paging) },
+    handler: (request) => {
+      const rows = ordersOf(requireUser(request)).filter((o) => o.refundStatus > 0).sort(newestFirst)
+      return page(rows.map(refundView), request.query.pageIndex, request.query.pageSize)
     },
   })
 
-  router.post('/services-api/t-ordersservice/extension', delay, {
-    schema: {
-      body: Type.Object({
-        reason: Type.Optional(Type.String({ maxLength: 500 })),
-        days: Type.Union([Type.Integer({ minimum: 1, maximum: 999 }), Type.String({ pattern: '^[1-9]\\d{0,2}$' })]),
-        orderNo: orderNoField,
-        serviceId: Type.Union([Type.Integer({ minimum: 1 }), digits]),
-        userId: Type.Optional(Type.Union([Type.String({ maxLength: 20 }), Type.Integer()])),
-      }),
-    },
-  })
-
-  router.get('/services-api/t-applybackmoney/sort', () => ok([...refundReasons.rows].sort((a, b) => a.sort - b.sort).map(({ id, name }) => ({ id, name }))))
-
-  router.post('/services-api/t-applybackmoney/apply', applyRefund, {
-    schema: {
-      body: Type.Object({
-        amount: Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 20 })])),
-        remark: Type.Optional(Type.String({ maxLength: 500 })),
-        applyRefundReason: Type.Optional(Type.String({ maxLength: 50 })),
-        applyRefundReasonId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Literal(''), digits])),
-        orderNo: orderNoField,
-      }),
-    },
-  })
-
-  router.get(
-    '/services-api/t-orders/query/refund',
-    (ctx) => {
-      const rows = ordersOf(requireUser(ctx)).filter((o) => o.refundStatus > 0).sort(newestFirst)
-      return page(rows.map(refundView), ctx.query.pageIndex, ctx.query.pageSize)
-    },
-    { schema: { querystring: Type.Object(paging) } },
-  )
-
-  router.get(
-    '/services-api/t-orders/get/refund',
-    (ctx) => {
-      const order = ownOrder(requireUser(ctx), ctx.query.orderNo)
+  api.route({
+    method: 'GET',
+    url: '/services-api/t-orders/get/refund',
+    schema: { querystring: Type.Object({ orderNo: orderNoField }) },
+    handler: (request) => {
+      const order = ownOrder(requireUser(request), request.query.orderNo)
       return order ? ok(refundView(order)) : fail('订单不存在')
     },
-    { schema: { querystring: Type.Object({ orderNo: orderNoField }) } },
-  )
-
-  router.post('/user-api/t-evaluate/addEvaluate', addEvaluation, {
-    schema: {
-      body: Type.Object({
-        evaluateDate: Type.Optional(Type.String({ maxLength: 19 })),
-        evaluateGrade: Type.Integer({ minimum: 0, maximum: 5 }),
-        evaluateUserName: Type.Optional(Type.String({ maxLength: 50 })),
-        orderNo: Type.Optional(Type.String({ maxLength: 40 })),
-        orgId: Type.Optional(Type.Union([Type.String({ maxLength: 12 }), Type.Integer()])),
-        relationId: Type.Union([Type.Integer({ minimum: 1 }), digits]),
-        relationName: Type.Optional(Type.String({ maxLength: 50 })),
-        type: Type.Union([Type.Integer({ minimum: 1, maximum: 2 }), Type.String({ pattern: '^[12]$' })]),
-        userId: Type.Optional(Type.Union([Type.String({ maxLength: 20 }), Type.Integer()])),
-      }),
-    },
   })
 
-  router.get(
-    '/user-api/t-evaluate/getUserEvaluateList',
-    (ctx) => {
-      const userId = requireUser(ctx)
-      const type = Number(ctx.query.type)
+  api.route({
+    method: 'POST',
+    url: '/user-api/t-evaluate/addEvaluate',
+    schema: { body: EvaluationBody },
+    handler: (request) => addEvaluation(requireUser(request), request.body),
+  })
+
+  api.route({
+    method: 'GET',
+    url: '/user-api/t-evaluate/getUserEvaluateList',
+    schema: { querystring: Type.Object({ type: digits, ...paging }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const type = Number(request.query.type)
       const rows = evaluations.rows
         .filter((e) => e.userId === userId && e.type === type)
         .sort((a, b) => b.evaluateDate.localeCompare(a.evaluateDate) || b.id - a.id)
-      return page(rows.map(evaluationView), ctx.query.pageIndex, ctx.query.pageSize)
+      return page(rows.map(evaluationView), request.query.pageIndex, request.query.pageSize)
     },
-    { schema: { querystring: Type.Object({ type: digits, ...paging }) } },
-  )
+  })
 
   // The year's figures of the service footprint are the personal centre's (`/services-api/mine/footprint`).
-  router.get(
-    '/services-api/mine/footprint/detail',
-    (ctx) => {
-      const finished = ordersOf(requireUser(ctx))
+  api.route({
+    method: 'GET',
+    url: '/services-api/mine/footprint/detail',
+    schema: { querystring: Type.Object(paging) },
+    handler: (request) => {
+      const finished = ordersOf(requireUser(request))
         .filter((o) => o.status === '4' && o.finishedDateTime)
         .sort((a, b) => b.finishedDateTime.localeCompare(a.finishedDateTime) || b.id - a.id)
-      return page(finished.map(orderView), ctx.query.pageIndex, ctx.query.pageSize)
+      return page(finished.map(orderView), request.query.pageIndex, request.query.pageSize)
     },
-    { schema: { querystring: Type.Object(paging) } },
-  )
+  })
 }

@@ -4,7 +4,7 @@ import { cart, cartOf } from '../seed/cart'
 import { favourites } from '../seed/favourites'
 import { orders } from '../seed/orders'
 import { visits } from '../seed/visits'
-import { callRoute } from './test-call'
+import { callRoute } from './call'
 import { forgetOrders, REPEAT_WINDOW_MS } from '../repeat-orders'
 
 const call = callRoute
@@ -55,9 +55,9 @@ describe('the single order', () => {
 
   it.each([
     ['another user’s address', { addressId: 3 }, '请选择收货地址'],
-    ['no address', { addressId: undefined }, '请选择收货地址'],
+    ['no address', { addressId: undefined }, 'addressId 不正确'],
     ['an unknown service', { serviceId: 999 }, '服务不存在'],
-    ['a number of 0', { number: 0 }, '数量不正确'],
+    ['a number of 0', { number: 0 }, 'number 不正确'],
     ['no time', { serviceCycleTimeStart: '' }, '请选择服务时间'],
   ])('%s is refused', async (_case, over, msg) => {
     const before = orders.rows.length
@@ -67,7 +67,8 @@ describe('the single order', () => {
   })
 
   it('refuses the same order of the same user again within a few seconds, not another user’s or a changed one', async () => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0, 0) })
+    // Only the clock: the server's own timers keep running.
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0, 0), toFake: ['Date'] })
     try {
       const before = orders.rows.length
       const place = (over: Record<string, unknown> = {}, userId = '1001') =>
@@ -76,7 +77,7 @@ describe('the single order', () => {
       expect(await place()).toMatchObject({ statusCode: 500, msg: '请勿重复提交相同的订单，请稍后查看我的订单' })
       expect((await place({ number: 2 })).statusCode).toBe(200)
       expect((await place({ addressId: 3 }, '1002')).statusCode).toBe(200)
-      vi.advanceTimersByTime(REPEAT_WINDOW_MS)
+      vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS)
       expect((await place()).statusCode).toBe(200)
       expect(orders.rows).toHaveLength(before + 4)
     } finally {
@@ -118,7 +119,7 @@ describe('the cart checkout', () => {
   })
 
   it.each([
-    ['no lines', { serviceList: [] }, '没有可下单的服务'],
+    ['no lines', { serviceList: [] }, 'serviceList 不正确'],
     ['two providers', { serviceList: [{ serviceId: 4, number: 1 }, { serviceId: 7, number: 1 }] }, '一次只能提交同一服务机构的服务'],
     ['a bad time text', { serviceList: [{ serviceId: 4, number: 1, serviceCycleTimeStart: '2026-12-29' }] }, '服务时间不正确'],
     ['another user’s address', { addressId: 4, serviceList: [{ serviceId: 4, number: 1 }] }, '请选择收货地址'],

@@ -1,14 +1,15 @@
 // Service details, the visit log, the cart put, the checkout rows and the two order calls. The user always comes
 // from the token, an address must be the caller's, and prices come from the service table.
 import { isTimeText, nowText } from '../db'
-import { fail, num, ok, requireUser, text, type Envelope, type Router } from '../http'
+import type { Api } from '../api'
+import { fail, ok, requireUser, type Envelope } from '../envelope'
 import { ownAddress } from '../seed/addresses'
 import { cartOf, putInCart, removeFromCart } from '../seed/cart'
 import { findOrg, findService, findUser, type ServiceRow } from '../seed/core'
 import { makeOrder, orders, type LineInput } from '../seed/orders'
 import { visits } from '../seed/visits'
-import { Type } from '@sinclair/typebox'
-import { Count, DateText, Fields, Id, LongText, MaybeId, Name, Phone } from '../fields'
+import { Type, type Static, type TObject } from '@sinclair/typebox'
+import { Count, DateText, Fields, Id, IdText, LongText, MaybeId, Name, numberOrNull, Phone } from '../fields'
 
 /** The fields both order calls share. */
 const ORDER_FIELDS = { addressId: Id, realName: Type.Optional(Name), peopleTell: Type.Optional(Phone), leaveMessage: Type.Optional(LongText) }
@@ -34,16 +35,19 @@ function serviceDetail(s: ServiceRow) {
 }
 
 /** The number of a line: a whole number from 1 to 999, or null. */
-function lineNumber(value: unknown): number | null {
-  const n = num(value)
-  return n !== null && Number.isInteger(n) && n >= 1 && n <= 999 ? n : null
+function lineNumber(value: number | string): number | null {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 1 && n <= 999 ? n : null
 }
+
+type OrderExtra = Static<TObject<typeof ORDER_FIELDS>>
 
 /**
  * Makes and keeps an order of the caller; the address must be the caller's own, and the same order again within
  * a few seconds is refused.
  */
-function placeOrder(userId: string, addressId: unknown, lines: LineInput[], extra: Record<string, unknown>): Envelope {
+function placeOrder(userId: string, lines: LineInput[], extra: OrderExtra): Envelope {
+  const { addressId } = extra
   const address = ownAddress(userId, addressId)
   if (!address) return fail('请选择收货地址')
   const shape = { userId, addressId: address.id, lines }
@@ -56,9 +60,9 @@ function placeOrder(userId: string, addressId: unknown, lines: LineInput[], extr
       userName: user?.userName ?? '',
       lines,
       address: { id: address.id, contacts: address.contacts, phone: address.phone },
-      realName: text(extra.realName) || address.contacts,
-      peopleTell: text(extra.peopleTell) || address.phone,
-      leaveMessage: text(extra.leaveMessage),
+      realName: extra.realName || address.contacts,
+      peopleTell: extra.peopleTell || address.phone,
+      leaveMessage: extra.leaveMessage ?? '',
     },
     orders.nextId(),
   )
@@ -66,88 +70,124 @@ function placeOrder(userId: string, addressId: unknown, lines: LineInput[], extr
   return ok({ id: order.id, orderNo: order.orderNo, batchNo: order.batchNo, totalAmount: order.totalAmount }, '下单成功')
 }
 
-export function registerBooking(router: Router): void {
-  router.get('/services-api/t-services/detail', (ctx) => {
-    const s = findService(ctx.query.id)
-    return s ? ok(serviceDetail(s)) : fail('服务不存在')
-  }, { auth: 'none', schema: { querystring: Fields({ id: Id }) } })
+export function registerBooking(api: Api): void {
+  api.route({
+    method: 'GET',
+    url: '/services-api/t-services/detail',
+    config: { auth: 'none' },
+    schema: { querystring: Fields({ id: IdText }) },
+    handler: (request) => {
+      const s = findService(request.query.id)
+      return s ? ok(serviceDetail(s)) : fail('服务不存在')
+    },
+  })
 
-  router.post('/services-api/t-serviceVisit/visit', (ctx) => {
-    const s = findService(ctx.body.serviceId)
-    if (!s) return fail('服务不存在')
-    visits.rows.push({
-      id: visits.nextId(),
-      userId: ctx.userId,
-      serviceId: s.id,
-      orgId: s.orgId,
-      neighborhoodId: num(ctx.body.neighborhoodId),
-      visitTime: nowText(),
-    })
-    return ok(null)
-  }, { auth: 'none', schema: { body: Fields({ serviceId: Id, neighborhoodId: Type.Optional(MaybeId) }) } })
-
-  router.post('/services-api/t-shoppingcart/put', (ctx) => {
-    const userId = requireUser(ctx)
-    return putInCart(userId, ctx.body.serviceId) ? ok(null, '加入购物车成功') : fail('服务不存在')
-  }, { schema: { body: Fields({ serviceId: Id }) } })
-
-  router.get('/services-api/t-shoppingcart/ordering/list/detail', (ctx) => {
-    const userId = requireUser(ctx)
-    const ids = text(ctx.query.ids).split(',').map((s) => s.trim()).filter(Boolean)
-    const inCart = cartOf(userId)
-    const groups: Array<{ id: number; name: string; orgType: number; serviceList: unknown[] }> = []
-    for (const id of ids) {
-      const s = findService(id)
-      if (!s) continue
-      let group = groups.find((g) => g.id === s.orgId)
-      if (!group) {
-        group = { id: s.orgId, name: s.orgName, orgType: s.orgType, serviceList: [] }
-        groups.push(group)
-      }
-      group.serviceList.push({
-        id: s.id,
-        name: s.serviceName,
-        price: s.money,
-        number: inCart.find((c) => c.serviceId === s.id)?.number ?? 1,
-        isCycleService: s.ifCycleService,
-        coverPicture: s.coverPicture,
-        serviceTime: s.serviceTime,
-        isPayLater: s.isPayLater,
-        ifCharge: s.ifCharge,
-        orgType: s.orgType,
+  api.route({
+    method: 'POST',
+    url: '/services-api/t-serviceVisit/visit',
+    config: { auth: 'none' },
+    schema: { body: Fields({ serviceId: Id, neighborhoodId: Type.Optional(MaybeId) }) },
+    handler: (request) => {
+      const s = findService(request.body.serviceId)
+      if (!s) return fail('服务不存在')
+      visits.rows.push({
+        id: visits.nextId(),
+        userId: request.userId,
+        serviceId: s.id,
+        orgId: s.orgId,
+        neighborhoodId: numberOrNull(request.body.neighborhoodId),
+        visitTime: nowText(),
       })
-    }
-    return ok(groups)
-  }, { schema: { querystring: Fields({ ids: Type.String({ pattern: '^(\\d{1,10}(,\\d{1,10}){0,98})?$' }) }) } })
+      return ok(null)
+    },
+  })
 
-  router.post('/services-api/t-services/order', (ctx) => {
-    const userId = requireUser(ctx)
-    const service = findService(ctx.body.serviceId)
-    if (!service) return fail('服务不存在')
-    const number = lineNumber(ctx.body.number)
-    if (number === null) return fail('数量不正确')
-    const time = text(ctx.body.serviceCycleTimeStart)
-    if (!isTimeText(time)) return fail(service.ifCycleService ? '请选择服务周期' : '请选择服务时间')
-    return placeOrder(userId, ctx.body.addressId, [{ service, number, serviceCycleTimeStart: time }], ctx.body)
-  }, { schema: { body: Fields({ serviceId: Id, number: Count, serviceCycleTimeStart: DateText, ...ORDER_FIELDS }) } })
+  api.route({
+    method: 'POST',
+    url: '/services-api/t-shoppingcart/put',
+    schema: { body: Fields({ serviceId: Id }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      return putInCart(userId, request.body.serviceId) ? ok(null, '加入购物车成功') : fail('服务不存在')
+    },
+  })
 
-  router.post('/services-api/t-shoppingcart/order', (ctx) => {
-    const userId = requireUser(ctx)
-    const list = Array.isArray(ctx.body.serviceList) ? (ctx.body.serviceList as Array<Record<string, unknown>>) : []
-    if (!list.length) return fail('没有可下单的服务')
-    const lines: LineInput[] = []
-    for (const entry of list) {
-      const service = findService(entry?.serviceId)
+  api.route({
+    method: 'GET',
+    url: '/services-api/t-shoppingcart/ordering/list/detail',
+    schema: { querystring: Fields({ ids: Type.String({ pattern: '^(\\d{1,10}(,\\d{1,10}){0,98})?$' }) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const ids = request.query.ids.split(',').filter(Boolean)
+      const inCart = cartOf(userId)
+      const groups: Array<{ id: number; name: string; orgType: number; serviceList: unknown[] }> = []
+      for (const id of ids) {
+        const s = findService(id)
+        if (!s) continue
+        let group = groups.find((g) => g.id === s.orgId)
+        if (!group) {
+          group = { id: s.orgId, name: s.orgName, orgType: s.orgType, serviceList: [] }
+          groups.push(group)
+        }
+        group.serviceList.push({
+          id: s.id,
+          name: s.serviceName,
+          price: s.money,
+          number: inCart.find((c) => c.serviceId === s.id)?.number ?? 1,
+          isCycleService: s.ifCycleService,
+          coverPicture: s.coverPicture,
+          serviceTime: s.serviceTime,
+          isPayLater: s.isPayLater,
+          ifCharge: s.ifCharge,
+          orgType: s.orgType,
+        })
+      }
+      return ok(groups)
+    },
+  })
+
+  api.route({
+    method: 'POST',
+    url: '/services-api/t-services/order',
+    schema: { body: Fields({ serviceId: Id, number: Count, serviceCycleTimeStart: DateText, ...ORDER_FIELDS }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const body = request.body
+      const service = findService(body.serviceId)
       if (!service) return fail('服务不存在')
-      const number = lineNumber(entry.number)
+      const number = lineNumber(body.number)
       if (number === null) return fail('数量不正确')
-      const time = text(entry.serviceCycleTimeStart)
-      if (time && !isTimeText(time)) return fail('服务时间不正确')
-      lines.push({ service, number, serviceCycleTimeStart: time })
-    }
-    if (new Set(lines.map((l) => l.service.orgId)).size > 1) return fail('一次只能提交同一服务机构的服务')
-    const answer = placeOrder(userId, ctx.body.addressId, lines, ctx.body)
-    if (answer.statusCode === 200) removeFromCart(userId, lines.map((l) => l.service.id))
-    return answer
-  }, { schema: { body: Fields({ serviceList: Type.Array(Fields({ serviceId: Id, number: Count, serviceCycleTimeStart: Type.Optional(DateText) }), { minItems: 1, maxItems: 99 }), ...ORDER_FIELDS }) } })
+      const time = body.serviceCycleTimeStart
+      if (!isTimeText(time)) return fail(service.ifCycleService ? '请选择服务周期' : '请选择服务时间')
+      return placeOrder(userId, [{ service, number, serviceCycleTimeStart: time }], body)
+    },
+  })
+
+  api.route({
+    method: 'POST',
+    url: '/services-api/t-shoppingcart/order',
+    schema: {
+      body: Fields({
+        serviceList: Type.Array(Fields({ serviceId: Id, number: Count, serviceCycleTimeStart: Type.Optional(DateText) }), { minItems: 1, maxItems: 99 }),
+        ...ORDER_FIELDS,
+      }),
+    },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const lines: LineInput[] = []
+      for (const entry of request.body.serviceList) {
+        const service = findService(entry.serviceId)
+        if (!service) return fail('服务不存在')
+        const number = lineNumber(entry.number)
+        if (number === null) return fail('数量不正确')
+        const time = entry.serviceCycleTimeStart ?? ''
+        if (time && !isTimeText(time)) return fail('服务时间不正确')
+        lines.push({ service, number, serviceCycleTimeStart: time })
+      }
+      if (new Set(lines.map((l) => l.service.orgId)).size > 1) return fail('一次只能提交同一服务机构的服务')
+      const answer = placeOrder(userId, lines, request.body)
+      if (answer.statusCode === 200) removeFromCart(userId, lines.map((l) => l.service.id))
+      return answer
+    },
+  })
 }

@@ -1,6 +1,7 @@
 // The catalogue: centres, banners and today items, dictionary entries, sorted recommendations, the service list
 // with distances and a user's saved addresses.
-import { fail, num, ok, page, text, type Ctx, type Envelope, type Router } from '../http'
+import type { Api } from '../api'
+import { fail, ok, page, type Envelope } from '../envelope'
 import { metres, parsePosition } from '../geo'
 import { centres, orgs, services, type CentreRow, type ServiceRow } from '../seed/core'
 import {
@@ -12,11 +13,29 @@ import {
   type BannerRow,
   type SortRow,
 } from '../seed/catalogue'
-import { Type } from '@sinclair/typebox'
-import { DateText, Fields, MaybeId, Name, Paging, Text, WholeNumber } from '../fields'
+import { Type, type Static } from '@sinclair/typebox'
+import { DateText, Digits, Fields, MaybeIdText, Name, numberOrNull, Paging, Text } from '../fields'
 
-const CARD_PAGE = Fields({ ...Paging, neighborhoodId: Type.Optional(MaybeId) })
-const BANNERS = Fields({ title: Type.Optional(Name), belongNeighborId: Type.Optional(MaybeId), isUse: Type.Optional(Text(5)), createDateStart: Type.Optional(DateText), createDateEnd: Type.Optional(DateText) })
+const CARD_PAGE = Fields({ ...Paging, neighborhoodId: Type.Optional(MaybeIdText) })
+const BANNERS = Fields({
+  // The home tab asks for every banner at once (a page of 9999).
+  pageIndex: Type.Optional(Digits(6)),
+  pageSize: Type.Optional(Digits(6)),
+  title: Type.Optional(Name),
+  belongNeighborId: Type.Optional(MaybeIdText),
+  isUse: Type.Optional(Text(5)),
+  createDateStart: Type.Optional(DateText),
+  createDateEnd: Type.Optional(DateText),
+})
+const SERVICE_LIST = Fields({
+  ...Paging,
+  destination: Type.Optional(Text(50)),
+  serviceName: Type.Optional(Name),
+  neighborhoodId: Type.Optional(MaybeIdText),
+  orgId: Type.Optional(MaybeIdText),
+  serviceTypeId: Type.Optional(MaybeIdText),
+  sortType: Type.Optional(Type.String({ pattern: '^[0-6]?$' })),
+})
 
 /** A centre as the centre list gives it. */
 export function centreRecord(c: CentreRow, distance?: number | null): Record<string, unknown> {
@@ -44,13 +63,13 @@ export function centreRecord(c: CentreRow, distance?: number | null): Record<str
   }
 }
 
-function bannerList(rows: BannerRow[], ctx: Ctx) {
-  const q = ctx.query
-  const title = text(q.title)
-  const centre = text(q.belongNeighborId)
-  const onlyInUse = text(q.isUse) === 'true'
-  const start = text(q.createDateStart)
-  const end = text(q.createDateEnd)
+function bannerList(rows: BannerRow[], q: Static<typeof BANNERS>) {
+  const title = q.title ?? ''
+  const centre = q.belongNeighborId ?? ''
+  const onlyInUse = q.isUse === 'true'
+  const start = q.createDateStart ?? ''
+  const end = q.createDateEnd ?? ''
+
   const list = rows.filter(
     (b) =>
       (!onlyInUse || b.use) &&
@@ -82,10 +101,10 @@ function endingWithoutData(answer: Envelope): Envelope {
   return (answer.data as { records: unknown }).records === null ? ok(null) : answer
 }
 
-function cardPage(rows: SortRow[], ctx: Ctx) {
-  const centre = text(ctx.query.neighborhoodId)
+function cardPage(rows: SortRow[], q: Static<typeof CARD_PAGE>) {
+  const centre = q.neighborhoodId
   const list = centre ? rows.filter((r) => String(r.neighborhoodId) === centre) : rows
-  return endingWithoutData(page(list.map(cardRecord), ctx.query.pageIndex, ctx.query.pageSize))
+  return endingWithoutData(page(list.map(cardRecord), q.pageIndex, q.pageSize))
 }
 
 const byNewest = (a: SortRow, b: SortRow) => b.creationTime.localeCompare(a.creationTime)
@@ -108,55 +127,87 @@ const SORTS: Record<number, (a: Listed, b: Listed) => number> = {
   6: (a, b) => (b.distance ?? 0) - (a.distance ?? 0),
 }
 
-export function registerCatalogue(router: Router): void {
-  router.get('/user-api/t-neighborhoodcenter/getNeighborDistanceList', (ctx) => {
-    const from = parsePosition(text(ctx.query.destination))
-    const keyword = text(ctx.query.keyword)
-    const list = centres.rows
-      .filter((c) => !keyword || c.name.includes(keyword) || c.abbreviation.includes(keyword))
-      .map((c) => ({ c, d: from ? metres(from, { lng: c.longitude, lat: c.latitude }) : undefined }))
-    if (from) list.sort((a, b) => (a.d ?? 0) - (b.d ?? 0))
-    return ok(list.map(({ c, d }) => centreRecord(c, d)))
-  }, { auth: 'none', schema: { querystring: Fields({ destination: Type.Optional(Text(50)), keyword: Type.Optional(Name) }) } })
+export function registerCatalogue(api: Api): void {
+  api.route({
+    method: 'GET',
+    url: '/user-api/t-neighborhoodcenter/getNeighborDistanceList',
+    config: { auth: 'none' },
+    schema: { querystring: Fields({ destination: Type.Optional(Text(50)), keyword: Type.Optional(Name) }) },
+    handler: (request) => {
+      const from = parsePosition(request.query.destination ?? '')
+      const keyword = request.query.keyword ?? ''
+      const list = centres.rows
+        .filter((c) => !keyword || c.name.includes(keyword) || c.abbreviation.includes(keyword))
+        .map((c) => ({ c, d: from ? metres(from, { lng: c.longitude, lat: c.latitude }) : undefined }))
+      if (from) list.sort((a, b) => (a.d ?? 0) - (b.d ?? 0))
+      return ok(list.map(({ c, d }) => centreRecord(c, d)))
+    },
+  })
 
-  router.get('/user-api/t-topmanager/getTopmanagerList', (ctx) => bannerList(topBanners.rows, ctx), { auth: 'none', schema: { querystring: BANNERS } })
-  router.get('/user-api/t-todaymanager/getTodaymanagerList', (ctx) => endingWithoutData(bannerList(todayItems.rows, ctx)), { auth: 'none', schema: { querystring: BANNERS } })
+  api.route({
+    method: 'GET',
+    url: '/user-api/t-topmanager/getTopmanagerList',
+    config: { auth: 'none' },
+    schema: { querystring: BANNERS },
+    handler: (request) => bannerList(topBanners.rows, request.query),
+  })
+  api.route({
+    method: 'GET',
+    url: '/user-api/t-todaymanager/getTodaymanagerList',
+    config: { auth: 'none' },
+    schema: { querystring: BANNERS },
+    handler: (request) => endingWithoutData(bannerList(todayItems.rows, request.query)),
+  })
 
-  router.get('/message-api/DataDictionary/getDicByExpr', (ctx) => {
-    const expression = text(ctx.query.expression)
-    if (!expression) return fail('缺少参数 expression', 400)
-    const list = dictionary.rows
-      .filter((d) => d.expression === expression && d.pid === 0)
-      .map(({ id, name, imgurl, sort }) => ({ id, name, imgurl, sort }))
-    return ok(list)
-  }, { auth: 'none', schema: { querystring: Fields({ expression: Text(50) }) } })
+  api.route({
+    method: 'GET',
+    url: '/message-api/DataDictionary/getDicByExpr',
+    config: { auth: 'none' },
+    schema: { querystring: Fields({ expression: Text(50) }) },
+    handler: (request) => {
+      const { expression } = request.query
+      if (!expression) return fail('缺少参数 expression', 400)
+      const list = dictionary.rows
+        .filter((d) => d.expression === expression && d.pid === 0)
+        .map(({ id, name, imgurl, sort }) => ({ id, name, imgurl, sort }))
+      return ok(list)
+    },
+  })
 
-  router.get('/services-api/t-serviceactivitysort/getPage', (ctx) =>
-    cardPage([...sortItems.rows].sort((a, b) => a.sort - b.sort), ctx), { auth: 'none', schema: { querystring: CARD_PAGE } })
-  router.get('/services-api/t-serviceactivitysort/page/news', (ctx) =>
-    cardPage(sortItems.rows.filter((r) => !r.past).sort(byNewest), ctx), { auth: 'none', schema: { querystring: CARD_PAGE } })
-  router.get('/services-api/t-serviceactivitysort/page/past', (ctx) =>
-    cardPage(sortItems.rows.filter((r) => r.past).sort(byNewest), ctx), { auth: 'none', schema: { querystring: CARD_PAGE } })
+  const cardLists: Array<[string, () => SortRow[]]> = [
+    ['/services-api/t-serviceactivitysort/getPage', () => [...sortItems.rows].sort((a, b) => a.sort - b.sort)],
+    ['/services-api/t-serviceactivitysort/page/news', () => sortItems.rows.filter((r) => !r.past).sort(byNewest)],
+    ['/services-api/t-serviceactivitysort/page/past', () => sortItems.rows.filter((r) => r.past).sort(byNewest)],
+  ]
+  for (const [url, rows] of cardLists) {
+    api.route({ method: 'GET', url, config: { auth: 'none' }, schema: { querystring: CARD_PAGE }, handler: (request) => cardPage(rows(), request.query) })
+  }
 
-  router.get('/services-api/t-services/list', (ctx) => {
-    const q = ctx.query
-    const from = parsePosition(text(q.destination))
-    const keyword = text(q.serviceName).trim()
-    const centre = num(q.neighborhoodId)
-    const org = num(q.orgId)
-    const type = num(q.serviceTypeId)
-    const sortType = num(q.sortType) ?? 0
-    const list = services.rows
-      .filter(
-        (s) =>
-          (!keyword || s.serviceName.includes(keyword)) &&
-          (centre === null || s.neighborhoodId === centre) &&
-          (org === null || s.orgId === org) &&
-          (type === null || s.serviceTypeId === type),
-      )
-      .map((s) => serviceRecord(s, from) as Listed)
-    const order = SORTS[sortType]
-    if (order) list.sort(order)
-    return page(list, q.pageIndex, q.pageSize)
-  }, { auth: 'none', schema: { querystring: Fields({ ...Paging, destination: Type.Optional(Text(50)), serviceName: Type.Optional(Name), neighborhoodId: Type.Optional(MaybeId), orgId: Type.Optional(MaybeId), serviceTypeId: Type.Optional(MaybeId), sortType: Type.Optional(Type.Union([WholeNumber(0, 6), Type.Literal('')])) }) } })
+  api.route({
+    method: 'GET',
+    url: '/services-api/t-services/list',
+    config: { auth: 'none' },
+    schema: { querystring: SERVICE_LIST },
+    handler: (request) => {
+      const q = request.query
+      const from = parsePosition(q.destination ?? '')
+      const keyword = (q.serviceName ?? '').trim()
+      const centre = numberOrNull(q.neighborhoodId)
+      const org = numberOrNull(q.orgId)
+      const type = numberOrNull(q.serviceTypeId)
+      const sortType = numberOrNull(q.sortType) ?? 0
+      const list = services.rows
+        .filter(
+          (s) =>
+            (!keyword || s.serviceName.includes(keyword)) &&
+            (centre === null || s.neighborhoodId === centre) &&
+            (org === null || s.orgId === org) &&
+            (type === null || s.serviceTypeId === type),
+        )
+        .map((s) => serviceRecord(s, from) as Listed)
+      const order = SORTS[sortType]
+      if (order) list.sort(order)
+      return page(list, q.pageIndex, q.pageSize)
+    },
+  })
 }

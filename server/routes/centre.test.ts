@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { categoryItems } from '../seed/centre'
-import { callRoute as call } from './test-call'
+import { callRoute as call } from './call'
 
 type Paged = { records: Array<Record<string, unknown>> | null; total: number } | null
 

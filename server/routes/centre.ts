@@ -1,7 +1,9 @@
 // A centre's pages: the category grid and the items of a category, the floors and their rooms, the centre's top
 // and recommended activities and all its activities, its services, and the centre search.
-import { Type } from '@sinclair/typebox'
-import { num, ok, page, text, type Ctx, type Envelope, type Router } from '../http'
+import { Type, type Static } from '@sinclair/typebox'
+import type { Api } from '../api'
+import { ok, page, type Envelope } from '../envelope'
+import { numberOrNull } from '../fields'
 import { activities, findActivity, rooms, type ActivityRow } from '../seed/activities'
 import { findOrg, findService, services, type ServiceRow } from '../seed/core'
 import { categories, categoryItems, floors } from '../seed/centre'
@@ -12,15 +14,11 @@ const ID = Type.Optional(Type.String({ pattern: '^\\d*$', maxLength: 12 }))
 const PAGE = { pageIndex: Type.Optional(Type.String({ pattern: '^\\d{1,4}$' })), pageSize: Type.Optional(Type.String({ pattern: '^\\d{1,3}$' })) }
 const NULLABLE_TEXT = Type.Optional(Type.String({ maxLength: 50 }))
 
-/** A whole number from a query field, or null. */
-function whole(value: unknown): number | null {
-  const n = num(value)
-  return n !== null && Number.isInteger(n) ? n : null
-}
+type PageQuery = { pageIndex?: string; pageSize?: string }
 
 /** Past the last page a list answers no data at all (its readers test `data`). */
-function pageOrNull<T>(rows: T[], ctx: Ctx): Envelope {
-  const answer = page(rows, ctx.query.pageIndex, ctx.query.pageSize)
+function pageOrNull<T>(rows: T[], query: PageQuery): Envelope {
+  const answer = page(rows, query.pageIndex, query.pageSize)
   return (answer.data as { records: unknown }).records === null ? ok(null) : answer
 }
 
@@ -29,9 +27,22 @@ function activityListRow(a: ActivityRow): Record<string, unknown> {
   return rest
 }
 
-function centreActivities(ctx: Ctx): ActivityRow[] {
-  const centre = whole(ctx.query.belongNeighborId)
-  const state = whole(ctx.query.verifyStatus)
+const ACTIVITY_QUERY = Type.Object({
+  id: ID,
+  belongStreetId: ID,
+  belongNeighborId: ID,
+  activityTypeId: ID,
+  name: NULLABLE_TEXT,
+  activityTimeStart: NULLABLE_TEXT,
+  activityTimeEnd: NULLABLE_TEXT,
+  verifyStatus: ID,
+  activityProcess: ID,
+  ...PAGE,
+})
+
+function centreActivities(query: Static<typeof ACTIVITY_QUERY>): ActivityRow[] {
+  const centre = numberOrNull(query.belongNeighborId)
+  const state = numberOrNull(query.verifyStatus)
   const rank = (a: ActivityRow) => (a.isTop ? 0 : a.isRecommend ? 1 : 2)
   return activities.rows
     .filter((a) => (centre === null || a.belongNeighborId === centre) && (state === null || a.verifyStatus === state))
@@ -101,84 +112,106 @@ function searchRows(centre: number | null, keyword: string): Array<Record<string
   return [...roomRows, ...activityRows, ...serviceRows]
 }
 
-export function registerCentre(router: Router): void {
-  router.get('/user-api/neighborhood/center/sort/group', (ctx) => {
-    const centre = whole(ctx.query.neighborhoodCenterId)
-    const children = categories.rows
-      .filter((k) => k.neighborhoodId === centre)
-      .sort((a, b) => a.sort - b.sort)
-      .map(({ id, name, icon }) => ({ id, name, icon }))
-    return ok(children.length ? [{ id: 1, name: '邻里中心分类', children }] : [])
-  }, { auth: 'none', schema: { querystring: Type.Object({ neighborhoodCenterId: ID, streetId: ID }) } })
+export function registerCentre(api: Api): void {
+  api.route({
+    method: 'GET',
+    url: '/user-api/neighborhood/center/sort/group',
+    config: { auth: 'none' },
+    schema: { querystring: Type.Object({ neighborhoodCenterId: ID, streetId: ID }) },
+    handler: (request) => {
+      const centre = numberOrNull(request.query.neighborhoodCenterId)
+      const children = categories.rows
+        .filter((k) => k.neighborhoodId === centre)
+        .sort((a, b) => a.sort - b.sort)
+        .map(({ id, name, icon }) => ({ id, name, icon }))
+      return ok(children.length ? [{ id: 1, name: '邻里中心分类', children }] : [])
+    },
+  })
 
-  router.get('/user-api/neighborhood/center/sort/query', (ctx) => {
-    const centre = whole(ctx.query.neighborhoodCenterId)
-    const category = categories.rows.find((k) => k.id === whole(ctx.query.neighborhoodSortId) && k.neighborhoodId === centre)
-    const rows = category
-      ? categoryItems.rows
-          .filter((i) => i.categoryId === category.id)
-          .map((i) => {
-            const s = i.serviceId === null ? undefined : findService(i.serviceId)
-            const a = i.activityId === null ? undefined : findActivity(i.activityId)
-            return { id: i.id, serviceInfo: s ? serviceInfo(s) : null, activityInfo: a ? activityInfo(a) : null }
-          })
-      : []
-    // This list ends with an empty page.
-    const answer = page(rows, ctx.query.pageIndex, ctx.query.pageSize)
-    const data = answer.data as { records: unknown[] | null }
-    return ok({ ...data, records: data.records ?? [] })
-  }, {
-    auth: 'none',
+  api.route({
+    method: 'GET',
+    url: '/user-api/neighborhood/center/sort/query',
+    config: { auth: 'none' },
     schema: { querystring: Type.Object({ sortType: ID, neighborhoodCenterId: ID, neighborhoodSortId: ID, ...PAGE }) },
+    handler: (request) => {
+      const q = request.query
+      const centre = numberOrNull(q.neighborhoodCenterId)
+      const category = categories.rows.find((k) => k.id === numberOrNull(q.neighborhoodSortId) && k.neighborhoodId === centre)
+      const rows = category
+        ? categoryItems.rows
+            .filter((i) => i.categoryId === category.id)
+            .map((i) => {
+              const s = i.serviceId === null ? undefined : findService(i.serviceId)
+              const a = i.activityId === null ? undefined : findActivity(i.activityId)
+              return { id: i.id, serviceInfo: s ? serviceInfo(s) : null, activityInfo: a ? activityInfo(a) : null }
+            })
+        : []
+      // This list ends with an empty page.
+      const answer = page(rows, q.pageIndex, q.pageSize)
+      const data = answer.data as { records: unknown[] | null }
+      return ok({ ...data, records: data.records ?? [] })
+    },
   })
 
-  router.get('/activity-api/t-activityroom/getFloorByNeighborhood', (ctx) => {
-    const centre = whole(ctx.query.neiId)
-    return ok(floors.rows.filter((f) => f.neighborhoodId === centre).map(({ floor, floorPicture }) => ({ floor, floorPicture })))
-  }, { auth: 'none', schema: { querystring: Type.Object({ neiId: ID }) } })
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activityroom/getFloorByNeighborhood',
+    config: { auth: 'none' },
+    schema: { querystring: Type.Object({ neiId: ID }) },
+    handler: (request) => {
+      const centre = numberOrNull(request.query.neiId)
+      return ok(floors.rows.filter((f) => f.neighborhoodId === centre).map(({ floor, floorPicture }) => ({ floor, floorPicture })))
+    },
+  })
 
-  router.get('/activity-api/t-activityroom/getRoomByFloor', (ctx) => {
-    const centre = whole(ctx.query.neiId)
-    const floor = whole(ctx.query.floor)
-    const list = rooms.rows.filter((r) => r.neighborhoodId === centre && r.floor === floor)
-    return ok(list.length ? list : null)
-  }, {
-    auth: 'none',
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activityroom/getRoomByFloor',
+    config: { auth: 'none' },
     schema: { querystring: Type.Object({ neiId: ID, floor: Type.Optional(Type.String({ pattern: '^-?\\d{1,3}$' })) }) },
+    handler: (request) => {
+      const centre = numberOrNull(request.query.neiId)
+      const floor = numberOrNull(request.query.floor)
+      const list = rooms.rows.filter((r) => r.neighborhoodId === centre && r.floor === floor)
+      return ok(list.length ? list : null)
+    },
   })
 
-  const ACTIVITY_QUERY = Type.Object({
-    id: ID,
-    belongStreetId: ID,
-    belongNeighborId: ID,
-    activityTypeId: ID,
-    name: NULLABLE_TEXT,
-    activityTimeStart: NULLABLE_TEXT,
-    activityTimeEnd: NULLABLE_TEXT,
-    verifyStatus: ID,
-    activityProcess: ID,
-    ...PAGE,
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activity/getTopAndRecommend',
+    config: { auth: 'none' },
+    schema: { querystring: ACTIVITY_QUERY },
+    handler: (request) => {
+      const list = centreActivities(request.query).filter((a) => a.isTop || a.isRecommend).map(activityListRow)
+      return page(list, request.query.pageIndex, request.query.pageSize)
+    },
   })
 
-  router.get('/activity-api/t-activity/getTopAndRecommend', (ctx) => {
-    const list = centreActivities(ctx).filter((a) => a.isTop || a.isRecommend).map(activityListRow)
-    return page(list, ctx.query.pageIndex, ctx.query.pageSize)
-  }, { auth: 'none', schema: { querystring: ACTIVITY_QUERY } })
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activity/getTopAndRecommend/More',
+    config: { auth: 'none' },
+    schema: { querystring: ACTIVITY_QUERY },
+    handler: (request) => pageOrNull(centreActivities(request.query).map(activityListRow), request.query),
+  })
 
-  router.get('/activity-api/t-activity/getTopAndRecommend/More', (ctx) =>
-    pageOrNull(centreActivities(ctx).map(activityListRow), ctx), { auth: 'none', schema: { querystring: ACTIVITY_QUERY } })
+  api.route({
+    method: 'GET',
+    url: '/services-api/t-services/query/neighborhood/app',
+    config: { auth: 'none' },
+    schema: { querystring: Type.Object({ neighborhoodId: ID, ...PAGE }) },
+    handler: (request) => {
+      const centre = numberOrNull(request.query.neighborhoodId)
+      const list = services.rows.filter((s) => s.neighborhoodId === centre).map((s) => serviceRecord(s, null))
+      return pageOrNull(list, request.query)
+    },
+  })
 
-  router.get('/services-api/t-services/query/neighborhood/app', (ctx) => {
-    const centre = whole(ctx.query.neighborhoodId)
-    const list = services.rows.filter((s) => s.neighborhoodId === centre).map((s) => serviceRecord(s, null))
-    return pageOrNull(list, ctx)
-  }, { auth: 'none', schema: { querystring: Type.Object({ neighborhoodId: ID, ...PAGE }) } })
-
-  router.get('/activity-api/neighborhood/center/get', (ctx) => {
-    const keyword = text(ctx.query.name).trim().slice(0, 50)
-    return ok(searchRows(whole(ctx.query.neighborhoodId), keyword))
-  }, {
-    auth: 'none',
+  api.route({
+    method: 'GET',
+    url: '/activity-api/neighborhood/center/get',
+    config: { auth: 'none' },
     schema: {
       querystring: Type.Object({
         neighborhoodId: ID,
@@ -186,6 +219,10 @@ export function registerCentre(router: Router): void {
         sortType: ID,
         destination: Type.Optional(Type.String({ maxLength: 60 })),
       }),
+    },
+    handler: (request) => {
+      const keyword = (request.query.name ?? '').trim().slice(0, 50)
+      return ok(searchRows(numberOrNull(request.query.neighborhoodId), keyword))
     },
   })
 }

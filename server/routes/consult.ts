@@ -1,22 +1,24 @@
 // Consultations: starting one with a provider or a centre, the chat histories, the chat partner of a provider,
 // and the keeping of every chat message that travels over the socket.
 import { nowText } from '../db'
-import { fail, num, ok, requireUser, text, type Router } from '../http'
+import type { Api } from '../api'
+import { fail, ok, requireUser } from '../envelope'
 import { findCentre, findOrg, findService, findUser } from '../seed/core'
 import { addConsultMessage, businessConsults, messagesOf, neighborhoodConsults } from '../seed/consult'
 import { MAX_CHAT_MESSAGE, onChatMessage, type ChatMessage } from '../socket'
 import { Type } from '@sinclair/typebox'
-import { Fields, Id, MaybeId, Name } from '../fields'
+import { Fields, Id, IdText, MaybeId, Name } from '../fields'
 
 /** The id of a consultation's partner: a record id, or a key text. */
-const Key = Type.Union([Id, Type.String({ minLength: 1, maxLength: 50 })])
+const KeyText = Type.String({ minLength: 1, maxLength: 50 })
+const Key = Type.Union([Id, KeyText])
 
 
 /** Keeps a chat message when its sender is a party of the consultation it names. */
 export function keepChatMessage(from: string, message: ChatMessage): void {
-  const consultId = num(message.consultId)
-  const body = text(message.message)
-  if (consultId === null || !Number.isInteger(consultId) || !body || [...body].length > MAX_CHAT_MESSAGE) return
+  const consultId = typeof message.consultId === 'number' || typeof message.consultId === 'string' ? Number(message.consultId) : NaN
+  const body = typeof message.message === 'string' ? message.message : ''
+  if (!Number.isInteger(consultId) || !body || [...body].length > MAX_CHAT_MESSAGE) return
   const flag = Number(message.flag)
   if (flag === 3) {
     const consult = businessConsults.rows.find((c) => c.id === consultId)
@@ -42,78 +44,105 @@ function history(flag: 1 | 3, consultIds: number[]) {
   }))
 }
 
-export function registerConsult(router: Router): void {
-  router.post('/others-api/t-businessconsult/createBusinessConsult', (ctx) => {
-    const userId = requireUser(ctx)
-    if (text(ctx.body.userId) !== userId) return fail('用户不符', 403)
-    const org = findOrg(ctx.body.orgId)
-    if (!org) return fail('机构不存在')
-    const service = ctx.body.serviceId === undefined || ctx.body.serviceId === null ? null : findService(ctx.body.serviceId)
-    if (service === undefined) return fail('服务不存在')
-    // One consultation per resident and provider: a second start reopens it.
-    let consult = businessConsults.rows.find((c) => c.userId === userId && c.orgId === org.id)
-    if (!consult) {
-      consult = {
-        id: businessConsults.nextId(),
-        orgId: org.id,
-        orgName: org.orgName,
-        serviceId: service?.id ?? null,
-        serviceName: service?.serviceName ?? null,
-        userId,
-        // The caller's own account name, not the one the body names.
-        userName: findUser(userId)?.userName ?? '',
-        createTime: nowText(),
+export function registerConsult(api: Api): void {
+  api.route({
+    method: 'POST',
+    url: '/others-api/t-businessconsult/createBusinessConsult',
+    schema: { body: Fields({ userId: Id, orgId: Id, serviceId: Type.Optional(MaybeId), userName: Type.Optional(Name) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const body = request.body
+      if (String(body.userId) !== userId) return fail('用户不符', 403)
+      const org = findOrg(body.orgId)
+      if (!org) return fail('机构不存在')
+      const service = body.serviceId === undefined || body.serviceId === null ? null : findService(body.serviceId)
+      if (service === undefined) return fail('服务不存在')
+      // One consultation per resident and provider: a second start reopens it.
+      let consult = businessConsults.rows.find((c) => c.userId === userId && c.orgId === org.id)
+      if (!consult) {
+        consult = {
+          id: businessConsults.nextId(),
+          orgId: org.id,
+          orgName: org.orgName,
+          serviceId: service?.id ?? null,
+          serviceName: service?.serviceName ?? null,
+          userId,
+          // The caller's own account name, not the one the body names.
+          userName: findUser(userId)?.userName ?? '',
+          createTime: nowText(),
+        }
+        businessConsults.rows.push(consult)
       }
-      businessConsults.rows.push(consult)
-    }
-    return ok({ id: consult.id, orgId: consult.orgId, orgName: consult.orgName })
-  }, { schema: { body: Fields({ userId: Id, orgId: Id, serviceId: Type.Optional(MaybeId), userName: Type.Optional(Name) }) } })
+      return ok({ id: consult.id, orgId: consult.orgId, orgName: consult.orgName })
+    },
+  })
 
-  router.post('/others-api/t-neighborhoodconsult/createConsult', (ctx) => {
-    const userId = requireUser(ctx)
-    if (text(ctx.body.userId) !== userId) return fail('用户不符', 403)
-    const centre = findCentre(ctx.body.neighborhoodId)
-    const relationId = text(ctx.body.relationId)
-    if (!centre || !relationId) return fail('邻里中心不存在')
-    let consult = neighborhoodConsults.rows.find((c) => c.userId === userId && c.neighborhoodId === centre.id && c.relationId === relationId)
-    if (!consult) {
-      consult = {
-        id: neighborhoodConsults.nextId(),
-        neighborhoodId: centre.id,
-        neighborhoodName: centre.name,
-        relationId,
-        relationName: text(ctx.body.relationName),
-        userId,
-        // The caller's own account name, not the one the body names.
-        userName: findUser(userId)?.userName ?? '',
-        createTime: nowText(),
+  api.route({
+    method: 'POST',
+    url: '/others-api/t-neighborhoodconsult/createConsult',
+    schema: { body: Fields({ userId: Id, neighborhoodId: Id, relationId: Key, relationName: Type.Optional(Name), userName: Type.Optional(Name) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const body = request.body
+      if (String(body.userId) !== userId) return fail('用户不符', 403)
+      const centre = findCentre(body.neighborhoodId)
+      const relationId = String(body.relationId)
+      if (!centre || !relationId) return fail('邻里中心不存在')
+      let consult = neighborhoodConsults.rows.find((c) => c.userId === userId && c.neighborhoodId === centre.id && c.relationId === relationId)
+      if (!consult) {
+        consult = {
+          id: neighborhoodConsults.nextId(),
+          neighborhoodId: centre.id,
+          neighborhoodName: centre.name,
+          relationId,
+          relationName: body.relationName ?? '',
+          userId,
+          // The caller's own account name, not the one the body names.
+          userName: findUser(userId)?.userName ?? '',
+          createTime: nowText(),
+        }
+        neighborhoodConsults.rows.push(consult)
       }
-      neighborhoodConsults.rows.push(consult)
-    }
-    // The centre service answers with data 1 and the consultation id in msg.
-    return ok(1, String(consult.id))
-  }, { schema: { body: Fields({ userId: Id, neighborhoodId: Id, relationId: Key, relationName: Type.Optional(Name), userName: Type.Optional(Name) }) } })
+      // The centre service answers with data 1 and the consultation id in msg.
+      return ok(1, String(consult.id))
+    },
+  })
 
-  router.get('/others-api/t-businessconsult/queryBussninessMsgRecord', (ctx) => {
-    const userId = requireUser(ctx)
-    if (text(ctx.query.userId) !== userId) return fail('用户不符', 403)
-    const orgId = Number(ctx.query.relationId)
-    const ids = businessConsults.rows.filter((c) => c.userId === userId && c.orgId === orgId).map((c) => c.id)
-    return ok(history(3, ids))
-  }, { schema: { querystring: Fields({ userId: Id, relationId: Id }) } })
+  api.route({
+    method: 'GET',
+    url: '/others-api/t-businessconsult/queryBussninessMsgRecord',
+    schema: { querystring: Fields({ userId: IdText, relationId: IdText }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      if (request.query.userId !== userId) return fail('用户不符', 403)
+      const orgId = Number(request.query.relationId)
+      const ids = businessConsults.rows.filter((c) => c.userId === userId && c.orgId === orgId).map((c) => c.id)
+      return ok(history(3, ids))
+    },
+  })
 
-  router.get('/others-api/t-neighborhoodconsult/msgRecordByUserAndRelation', (ctx) => {
-    const userId = requireUser(ctx)
-    if (text(ctx.query.userId) !== userId) return fail('用户不符', 403)
-    const relationId = text(ctx.query.relationId)
-    const ids = neighborhoodConsults.rows.filter((c) => c.userId === userId && c.relationId === relationId).map((c) => c.id)
-    return ok(history(1, ids))
-  }, { schema: { querystring: Fields({ userId: Id, relationId: Key }) } })
+  api.route({
+    method: 'GET',
+    url: '/others-api/t-neighborhoodconsult/msgRecordByUserAndRelation',
+    schema: { querystring: Fields({ userId: IdText, relationId: KeyText }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      if (request.query.userId !== userId) return fail('用户不符', 403)
+      const { relationId } = request.query
+      const ids = neighborhoodConsults.rows.filter((c) => c.userId === userId && c.relationId === relationId).map((c) => c.id)
+      return ok(history(1, ids))
+    },
+  })
 
   // The chat partner of a provider: its own user account.
-  router.get('/user-api/t-orgnization/getPayTypePicById', (ctx) => {
-    const org = findOrg(ctx.query.id)
-    if (!org) return fail('机构不存在')
-    return ok({ id: org.id, orgName: org.orgName, orgLogo: org.orgLogo, userId: org.userId })
-  }, { schema: { querystring: Fields({ id: Id }) } })
+  api.route({
+    method: 'GET',
+    url: '/user-api/t-orgnization/getPayTypePicById',
+    schema: { querystring: Fields({ id: IdText }) },
+    handler: (request) => {
+      const org = findOrg(request.query.id)
+      if (!org) return fail('机构不存在')
+      return ok({ id: org.id, orgName: org.orgName, orgLogo: org.orgLogo, userId: org.userId })
+    },
+  })
 }

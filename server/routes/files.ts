@@ -5,7 +5,9 @@ import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { onReset } from '../db'
-import { fail, ok, requireUser, type Router } from '../http'
+import type { FastifyRequest } from 'fastify'
+import type { Api } from '../api'
+import { fail, ok, requireUser } from '../envelope'
 import { UPLOAD_DIR } from '../pictures'
 
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024
@@ -29,19 +31,37 @@ export function pictureType(content: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | n
   return null
 }
 
-export function registerFiles(router: Router): void {
-  router.post('/file-api/MediaCenter/uploadFilePuh', (ctx) => {
-    const userId = requireUser(ctx)
-    const [file] = ctx.files
-    if (!file || !file.content.length) return fail('请选择要上传的图片')
-    if (file.content.length > MAX_PICTURE_BYTES) return fail('图片不能超过2MB')
-    const type = pictureType(file.content)
-    if (!type) return fail('只能上传 PNG、JPG、GIF 或 WebP 图片')
-    const name = `${randomBytes(16).toString('hex')}.${type}`
-    mkdirSync(join(UPLOAD_DIR, FOLDER), { recursive: true })
-    writeFileSync(join(UPLOAD_DIR, FOLDER, name), file.content)
-    const filePath = `picture/${FOLDER}/${name}`
-    owners.set(filePath, userId)
-    return ok({ filePath }, '上传成功')
+/** The first file part of a multipart body (any other parts are read and left); null for other bodies. */
+async function uploadedFile(request: FastifyRequest): Promise<Buffer | null> {
+  if (!request.isMultipart()) return null
+  let file: Buffer | null = null
+  const parts = request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 20, fieldSize: 1024, parts: 21 } })
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      const content = await part.toBuffer()
+      file ??= content
+    }
+  }
+  return file
+}
+
+export function registerFiles(api: Api): void {
+  api.route({
+    method: 'POST',
+    url: '/file-api/MediaCenter/uploadFilePuh',
+    handler: async (request) => {
+      const userId = requireUser(request)
+      const content = await uploadedFile(request)
+      if (!content || !content.length) return fail('请选择要上传的图片')
+      if (content.length > MAX_PICTURE_BYTES) return fail('图片不能超过2MB')
+      const type = pictureType(content)
+      if (!type) return fail('只能上传 PNG、JPG、GIF 或 WebP 图片')
+      const name = `${randomBytes(16).toString('hex')}.${type}`
+      mkdirSync(join(UPLOAD_DIR, FOLDER), { recursive: true })
+      writeFileSync(join(UPLOAD_DIR, FOLDER, name), content)
+      const filePath = `picture/${FOLDER}/${name}`
+      owners.set(filePath, userId)
+      return ok({ filePath }, '上传成功')
+    },
   })
 }

@@ -3,9 +3,8 @@
 // garbage of every kind answered with an envelope while the server keeps serving.
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, fastifyPath } from '../app'
+import { createApp } from '../app'
 import { resetAll } from '../db'
-import { buildRouter } from './index'
 import { orders } from '../seed/orders'
 import { findRoom, roomReservations } from '../seed/activities'
 import { evaluations } from '../seed/aftersales'
@@ -15,9 +14,9 @@ import { businessConsults, neighborhoodConsults } from '../seed/consult'
 
 const app = createApp({ distDir: join(import.meta.dirname, 'no-built-app'), testControl: false })
 const PASSWORD = process.env.SAMPLE_PASSWORD ?? 'heqi2026'
-const routes = buildRouter().list()
+await app.fastify.ready()
+const routes = app.routes
 
-beforeAll(() => app.fastify.ready())
 afterAll(() => app.close())
 beforeEach(() => resetAll())
 
@@ -34,13 +33,13 @@ async function tokenOf(phone: string): Promise<string> {
 
 /** The fields a part of a route's schema names. */
 function fieldsOf(route: (typeof routes)[number], part: 'querystring' | 'body' | 'params'): string[] {
-  const schema = route.options.schema?.[part] as { properties?: Record<string, unknown> } | undefined
+  const schema = route.schema[part] as { properties?: Record<string, unknown> } | undefined
   return Object.keys(schema?.properties ?? {})
 }
 
-/** The route's path with every `{name}` segment given the value. */
+/** The route's path with every `:name` segment given the value. */
 function pathWith(route: (typeof routes)[number], value: string): string {
-  return fastifyPath(route.pattern).replace(/:\w+/g, encodeURIComponent(value))
+  return route.url.replace(/:\w+/g, encodeURIComponent(value))
 }
 
 /** Each sent in every field at once; undefined sends no fields at all. */
@@ -144,10 +143,10 @@ describe('bad values are refused before the handler, naming the field', () => {
   const PUBLIC = new Set([
     'GET /user-api/t-orgnization/getPayTypePicById',
     'GET /user-api/merchant/get/info',
-    'GET /others-api/t-integralgoods/queryDetail/{id}',
+    'GET /others-api/t-integralgoods/queryDetail/:id',
     'GET /services-api/t-applybackmoney/sort',
   ])
-  it.each(routes.filter((r) => r.options.auth !== 'none' && !PUBLIC.has(label(r))).map((r) => [label(r), r] as const))(
+  it.each(routes.filter((r) => r.auth !== 'none' && !PUBLIC.has(label(r))).map((r) => [label(r), r] as const))(
     '%s refuses a caller without a session',
     async (_, route) => {
       const fields = [...fieldsOf(route, 'body'), ...fieldsOf(route, 'querystring')].map((f) => [f, '1'])
@@ -284,7 +283,7 @@ describe('another resident’s records are answered as not found', () => {
   })
 })
 
-const label = (r: (typeof routes)[number]) => `${r.method} ${r.pattern}`
+const label = (r: (typeof routes)[number]) => `${r.method} ${r.url}`
 
 describe('garbage to every route is answered with an envelope while the server keeps serving', () => {
   let token = ''
@@ -313,7 +312,7 @@ describe('garbage to every route is answered with an envelope while the server k
           ...(route.method === 'GET' ? {} : { payload }),
         })
         const body = res.json<Partial<Body> & Record<string, unknown>>()
-        const isRaw = route.pattern.startsWith('/map-api/') || route.pattern.startsWith('/pay-gateway/')
+        const isRaw = route.url.startsWith('/map-api/') || route.url.startsWith('/pay-gateway/')
         const fine = isRaw ? typeof body === 'object' && body !== null : typeof body.statusCode === 'number' && typeof body.msg === 'string' && 'data' in body
         if (!fine || body.msg === '服务器开小差了' || res.statusCode >= 500) answers.push(`${String(JSON.stringify(value)).slice(0, 20)} ${asForm ? 'form' : 'json'} -> ${res.statusCode} ${res.body.slice(0, 120)}`)
       }

@@ -1,5 +1,5 @@
 // Every endpoint of the sample backend, grouped by backend service.
-import { Router } from '../http'
+import type { Api } from '../api'
 import { registerAccount } from './account'
 import { registerActivities } from './activities'
 import { registerAddresses } from './addresses'
@@ -17,23 +17,21 @@ import { registerOrganisations } from './organisations'
 import { registerPeriphery } from './periphery'
 import { registerProfile } from './profile'
 
-export function buildRouter(): Router {
-  const router = new Router()
-  registerAccount(router)
-  registerConsult(router)
-  registerProfile(router)
-  registerFiles(router)
-  registerCatalogue(router)
-  registerCentre(router)
-  registerMap(router)
-  registerBooking(router)
-  registerAddresses(router)
-  registerFavourites(router)
-  registerOrders(router)
-  registerPersonal(router)
-  registerAftersales(router)
-  registerOrganisations(router)
-  registerActivities(router)
-  registerPeriphery(router)
-  return router
+export function registerRoutes(api: Api): void {
+  registerAccount(api)
+  registerConsult(api)
+  registerProfile(api)
+  registerFiles(api)
+  registerCatalogue(api)
+  registerCentre(api)
+  registerMap(api)
+  registerBooking(api)
+  registerAddresses(api)
+  registerFavourites(api)
+  registerOrders(api)
+  registerPersonal(api)
+  registerAftersales(api)
+  registerOrganisations(api)
+  registerActivities(api)
+  registerPeriphery(api)
 }

@@ -2,7 +2,7 @@
 // answer shape (status "1" for success): reverse geocoding of a position into nearby named places, and driving,
 // walking and riding routes between two positions.
 import { Type } from '@sinclair/typebox'
-import { raw, text, type Router } from '../http'
+import type { Api } from '../api'
 import { metres, parsePosition } from '../geo'
 import { centres, orgs } from '../seed/core'
 import { Fields, Text } from '../fields'
@@ -52,17 +52,20 @@ function taxiCost(distance: number): string {
   return (11 + (Math.max(0, distance - 3000) / 1000) * 2.5).toFixed(1)
 }
 
+/** The provider's answer to parameters it cannot read. */
+const INVALID = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+
 function routeAnswer(mode: Mode, originText: string, destinationText: string) {
   const a = parsePosition(originText)
   const b = parsePosition(destinationText)
-  if (!a || !b) return raw({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+  if (!a || !b) return INVALID
   const route: Record<string, unknown> = { origin: originText, destination: destinationText }
-  if (metres(a, b) > REACH[mode]) return raw({ status: '1', info: 'OK', infocode: '10000', count: '0', route: { ...route, paths: [] } })
+  if (metres(a, b) > REACH[mode]) return { status: '1', info: 'OK', infocode: '10000', count: '0', route: { ...route, paths: [] } }
   const legs = steps(mode, corners(mode, a, b))
   const distance = legs.reduce((sum, s) => sum + Number(s.step_distance), 0)
   if (mode === 'driving') route.taxi_cost = taxiCost(distance)
   route.paths = [{ distance: String(distance), duration: String(Math.round(distance / SPEED[mode])), steps: legs }]
-  return raw({ status: '1', info: 'OK', infocode: '10000', count: '1', route })
+  return { status: '1', info: 'OK', infocode: '10000', count: '1', route }
 }
 
 const routeSchema = {
@@ -75,29 +78,37 @@ const routeSchema = {
   }),
 }
 
-export function registerMap(router: Router): void {
+export function registerMap(api: Api): void {
   // The provider's route planning: `origin` and `destination` are "longitude,latitude".
-  router.get('/map-api/v5/direction/{mode}', (ctx) => {
-    const mode = ctx.params.mode
-    if (mode !== 'driving' && mode !== 'walking' && mode !== 'bicycling') return raw({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
-    return routeAnswer(mode, text(ctx.query.origin), text(ctx.query.destination))
-  }, { auth: 'none', schema: routeSchema })
+  api.route({
+    method: 'GET',
+    url: '/map-api/v5/direction/:mode',
+    config: { auth: 'none' },
+    schema: routeSchema,
+    handler: (request) => routeAnswer(request.params.mode, request.query.origin, request.query.destination),
+  })
 
   // The map provider's reverse geocoding: `location` is "longitude,latitude"; answers in the provider's shape.
-  router.get('/map-api/v3/geocode/regeo', (ctx) => {
-    const at = parsePosition(text(ctx.query.location))
-    if (!at) return raw({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
-    const near = placesNear(at)
-    const nearest = near[0]
-    return raw({
-      status: '1',
-      info: 'OK',
-      infocode: '10000',
-      regeocode: {
-        formatted_address: nearest ? `澄川市枫原区${nearest.address}` : '澄川市枫原区',
-        addressComponent: { city: '澄川市', district: '枫原区', township: '禾栖街道' },
-        pois: near.map((p) => ({ name: p.name, address: p.address, location: `${p.lng},${p.lat}`, distance: String(p.distance) })),
-      },
-    })
-  }, { auth: 'none', schema: { querystring: Fields({ location: Text(50) }) } })
+  api.route({
+    method: 'GET',
+    url: '/map-api/v3/geocode/regeo',
+    config: { auth: 'none' },
+    schema: { querystring: Fields({ location: Text(50) }) },
+    handler: (request) => {
+      const at = parsePosition(request.query.location)
+      if (!at) return INVALID
+      const near = placesNear(at)
+      const nearest = near[0]
+      return {
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        regeocode: {
+          formatted_address: nearest ? `澄川市枫原区${nearest.address}` : '澄川市枫原区',
+          addressComponent: { city: '澄川市', district: '枫原区', township: '禾栖街道' },
+          pois: near.map((p) => ({ name: p.name, address: p.address, location: `${p.lng},${p.lat}`, distance: String(p.distance) })),
+        },
+      }
+    },
+  })
 }

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from '../http'
-import { callRoute, routeAnswer } from './test-call'
+import type { Envelope } from '../envelope'
+import { callRoute, routeAnswer } from './call'
 import { orders } from '../seed/orders'
 import { cart } from '../seed/cart'
 import { signPaymentOrder } from '../payment'
@@ -107,12 +107,12 @@ describe('payment', () => {
     const signed = await envelope('POST', '/services-api/t-orders/pay/ali', { body: { batchNo: order.batchNo } })
     expect(signed.statusCode).toBe(200)
     expect(String(signed.data)).toMatch(/&sign=[0-9a-f]{64}$/)
-    expect(await call('POST', '/pay-gateway/alipay/pay', { userId: null, body: { orderInfo: signed.data } })).toEqual({ raw: { code: '9000', msg: '支付成功' }, status: 200 })
+    expect(await call('POST', '/pay-gateway/alipay/pay', { userId: null, body: { orderInfo: signed.data } })).toEqual({ code: '9000', msg: '支付成功' })
     expect(order).toMatchObject({ status: '2', payType: 1 })
     expect(order.paidDateTime).not.toBe('')
     expect((await envelope('GET', '/services-api/t-orders/pay/result', { query: { orderNo: order.orderNo } })).statusCode).toBe(200)
-    const again = (await call('POST', '/pay-gateway/alipay/pay', { userId: null, body: { orderInfo: signed.data } })) as { raw: { code: string } }
-    expect(again.raw.code).not.toBe('9000')
+    const again = (await call('POST', '/pay-gateway/alipay/pay', { userId: null, body: { orderInfo: signed.data } })) as { code: string }
+    expect(again.code).not.toBe('9000')
     expect((await envelope('POST', '/services-api/t-orders/pay/ali', { body: { batchNo: order.batchNo } })).statusCode).toBe(500)
   })
 
@@ -129,8 +129,8 @@ describe('payment', () => {
   ])('the gateway refuses %s and pays nothing', async (_name, tamper) => {
     const order = unpaid()
     const signed = String((await envelope('POST', '/services-api/t-orders/pay/ali', { body: { batchNo: order.batchNo } })).data)
-    const answer = (await call('POST', '/pay-gateway/alipay/pay', { userId: null, body: { orderInfo: tamper(signed) } })) as { raw: { code: string } }
-    expect(answer.raw.code).not.toBe('9000')
+    const answer = (await call('POST', '/pay-gateway/alipay/pay', { userId: null, body: { orderInfo: tamper(signed) } })) as { code: string }
+    expect(answer.code).not.toBe('9000')
     expect(order.status).toBe('1')
   })
 
@@ -140,7 +140,7 @@ describe('payment', () => {
     const cancelled = orders.rows.find((o) => o.status === '5')!
     expect((await envelope('POST', '/services-api/t-orders/pay/ali', { body: { batchNo: cancelled.batchNo } })).statusCode).toBe(500)
     const forged = signPaymentOrder(cancelled.batchNo, 1, 'x')
-    expect(((await call('POST', '/pay-gateway/alipay/pay', { userId: null, body: { orderInfo: forged } })) as { raw: { code: string } }).raw.code).not.toBe('9000')
+    expect(((await call('POST', '/pay-gateway/alipay/pay', { userId: null, body: { orderInfo: forged } })) as { code: string }).code).not.toBe('9000')
     expect(cancelled.status).toBe('5')
   })
 })

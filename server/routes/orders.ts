@@ -1,13 +1,14 @@
 // The order service (order lists, confirm finish, payment order and result), the cart (list, plus, minus), the
 // merchant payment settings and the simulated payment gateway.
-import { fail, ok, page, raw, requireUser, text, type Ctx, type Router } from '../http'
+import type { Api } from '../api'
+import { fail, ok, page, requireUser } from '../envelope'
 import { isUnpaid, payByGateway, signPaymentOrder } from '../payment'
 import { cartOf, changeCartNumber } from '../seed/cart'
 import { findOrg, findService } from '../seed/core'
 import { nowText } from '../db'
 import { cents, orderView, ordersOf, type OrderRow } from '../seed/orders'
-import { Type } from '@sinclair/typebox'
-import { Fields, Id, Paging, Text } from '../fields'
+import { Type, type Static } from '@sinclair/typebox'
+import { Fields, Id, IdText, Paging, Text } from '../fields'
 
 const CART_ITEM = { body: Fields({ id: Id }) }
 
@@ -26,11 +27,11 @@ function callerOrders(userId: string): OrderRow[] {
   return [...ordersOf(userId)].sort((a, b) => b.creationTime.localeCompare(a.creationTime) || b.id - a.id)
 }
 
-function orderList(ctx: Ctx, keep: (o: OrderRow) => boolean) {
-  const userId = requireUser(ctx)
-  const status = text(ctx.query.status)
-  const rows = callerOrders(userId).filter((o) => keep(o) && (!status || o.status === status))
-  return page(rows.map(orderView), ctx.query.pageIndex, ctx.query.pageSize)
+const LIST_QUERY = Fields({ ...Paging, status: Type.Optional(Text(2)) })
+
+function orderList(userId: string, query: Static<typeof LIST_QUERY>, keep: (o: OrderRow) => boolean) {
+  const rows = callerOrders(userId).filter((o) => keep(o) && (!query.status || o.status === query.status))
+  return page(rows.map(orderView), query.pageIndex, query.pageSize)
 }
 
 /** The caller's cart grouped by provider, groups in the order of their first item; prices from the services. */
@@ -59,63 +60,101 @@ function cartGroups(userId: string) {
   return [...groups.values()]
 }
 
-function changeNumber(ctx: Ctx, delta: number) {
-  const userId = requireUser(ctx)
-  const row = changeCartNumber(userId, ctx.body.id, delta)
+function changeNumber(userId: string, id: number | string, delta: number) {
+  const row = changeCartNumber(userId, id, delta)
   if (!row) return fail('购物车中没有这项服务')
   return ok({ id: row.id, number: row.number })
 }
 
-export function registerOrders(router: Router): void {
-  for (const [path, keep] of Object.entries(LISTS)) {
-    router.get(path, (ctx) => orderList(ctx, keep), { schema: { querystring: Fields({ ...Paging, status: Type.Optional(Text(2)) }) } })
+export function registerOrders(api: Api): void {
+  for (const [url, keep] of Object.entries(LISTS)) {
+    api.route({
+      method: 'GET',
+      url,
+      schema: { querystring: LIST_QUERY },
+      handler: (request) => orderList(requireUser(request), request.query, keep),
+    })
   }
 
-  router.post('/services-api/t-orders/custom/confirm/finish', (ctx) => {
-    const userId = requireUser(ctx)
-    const order = ordersOf(userId).find((o) => o.orderNo === text(ctx.body.orderNo))
-    if (!order) return fail('订单不存在')
-    if (order.status !== '3') return fail('订单不在处理中，不能确认完成')
-    order.status = '4'
-    order.isEvaluated = 0
-    order.finishedDateTime = nowText()
-    return ok(null, '订单确认完成')
-  }, { schema: { body: Fields({ orderNo: Text(40) }) } })
+  api.route({
+    method: 'POST',
+    url: '/services-api/t-orders/custom/confirm/finish',
+    schema: { body: Fields({ orderNo: Text(40) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const order = ordersOf(userId).find((o) => o.orderNo === request.body.orderNo)
+      if (!order) return fail('订单不存在')
+      if (order.status !== '3') return fail('订单不在处理中，不能确认完成')
+      order.status = '4'
+      order.isEvaluated = 0
+      order.finishedDateTime = nowText()
+      return ok(null, '订单确认完成')
+    },
+  })
 
-  router.get('/services-api/t-shoppingcart/list', (ctx) => {
-    const userId = requireUser(ctx)
-    return page(cartGroups(userId), ctx.query.pageIndex, ctx.query.pageSize)
-  }, { schema: { querystring: Fields(Paging) } })
-  router.post('/services-api/t-shoppingcart/add', (ctx) => changeNumber(ctx, 1), { schema: CART_ITEM })
-  router.post('/services-api/t-shoppingcart/subtract', (ctx) => changeNumber(ctx, -1), { schema: CART_ITEM })
+  api.route({
+    method: 'GET',
+    url: '/services-api/t-shoppingcart/list',
+    schema: { querystring: Fields(Paging) },
+    handler: (request) => page(cartGroups(requireUser(request)), request.query.pageIndex, request.query.pageSize),
+  })
+  for (const [url, delta] of [['/services-api/t-shoppingcart/add', 1], ['/services-api/t-shoppingcart/subtract', -1]] as const) {
+    api.route({
+      method: 'POST',
+      url,
+      schema: CART_ITEM,
+      handler: (request) => changeNumber(requireUser(request), request.body.id, delta),
+    })
+  }
 
-  router.get('/user-api/merchant/get/info', (ctx) => {
-    const org = findOrg(ctx.query.id)
-    if (!org) return fail('商家不存在')
-    return ok({ id: org.id, orgName: org.orgName, orgType: org.orgType, alipayAuth: org.alipayAuth, wechatPayAuth: org.wechatPayAuth })
-  }, { schema: { querystring: Fields({ id: Id }) } })
+  api.route({
+    method: 'GET',
+    url: '/user-api/merchant/get/info',
+    schema: { querystring: Fields({ id: IdText }) },
+    handler: (request) => {
+      const org = findOrg(request.query.id)
+      if (!org) return fail('商家不存在')
+      return ok({ id: org.id, orgName: org.orgName, orgType: org.orgType, alipayAuth: org.alipayAuth, wechatPayAuth: org.wechatPayAuth })
+    },
+  })
 
-  router.post('/services-api/t-orders/pay/ali', (ctx) => {
-    const userId = requireUser(ctx)
-    const batchNo = text(ctx.body.batchNo)
-    const batch = ordersOf(userId).filter((o) => batchNo && o.batchNo === batchNo)
-    if (!batch.length) return fail('订单不存在')
-    const unpaid = batch.filter(isUnpaid)
-    if (!unpaid.length) return fail('订单已支付或已取消')
-    const org = findOrg(unpaid[0]?.orgId)
-    if (org && !org.alipayAuth) return fail('该商家不支持支付宝支付')
-    const amount = cents(unpaid.reduce((sum, o) => sum + o.totalAmount, 0))
-    return ok(signPaymentOrder(batchNo, amount, unpaid[0]?.orgName ?? '服务订单'))
-  }, { schema: { body: Fields({ batchNo: Text(40) }) } })
+  api.route({
+    method: 'POST',
+    url: '/services-api/t-orders/pay/ali',
+    schema: { body: Fields({ batchNo: Text(40) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const { batchNo } = request.body
+      const batch = ordersOf(userId).filter((o) => batchNo && o.batchNo === batchNo)
+      if (!batch.length) return fail('订单不存在')
+      const unpaid = batch.filter(isUnpaid)
+      if (!unpaid.length) return fail('订单已支付或已取消')
+      const org = findOrg(unpaid[0]?.orgId)
+      if (org && !org.alipayAuth) return fail('该商家不支持支付宝支付')
+      const amount = cents(unpaid.reduce((sum, o) => sum + o.totalAmount, 0))
+      return ok(signPaymentOrder(batchNo, amount, unpaid[0]?.orgName ?? '服务订单'))
+    },
+  })
 
-  router.post('/pay-gateway/alipay/pay', (ctx) => raw(payByGateway(ctx.body.orderInfo)), { auth: 'none', schema: { body: Fields({ orderInfo: Text(4000) }) } })
+  // The payment gateway answers in its own shape, not in an envelope.
+  api.route({
+    method: 'POST',
+    url: '/pay-gateway/alipay/pay',
+    config: { auth: 'none' },
+    schema: { body: Fields({ orderInfo: Text(4000) }) },
+    handler: (request) => payByGateway(request.body.orderInfo),
+  })
 
-  router.get('/services-api/t-orders/pay/result', (ctx) => {
-    const userId = requireUser(ctx)
-    const order = ordersOf(userId).find((o) => o.orderNo === text(ctx.query.orderNo))
-    if (!order) return fail('订单不存在')
-    if (isUnpaid(order) || order.status === '5' || order.payType === null) return fail('订单尚未支付')
-    return ok(null, '支付成功')
-  }, { schema: { querystring: Fields({ orderNo: Text(40) }) } })
+  api.route({
+    method: 'GET',
+    url: '/services-api/t-orders/pay/result',
+    schema: { querystring: Fields({ orderNo: Text(40) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const order = ordersOf(userId).find((o) => o.orderNo === request.query.orderNo)
+      if (!order) return fail('订单不存在')
+      if (isUnpaid(order) || order.status === '5' || order.payType === null) return fail('订单尚未支付')
+      return ok(null, '支付成功')
+    },
+  })
 }
-

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callRoute, routeAnswer } from './test-call'
+import { callRoute, routeAnswer } from './call'
 import { services } from '../seed/core'
 
 const call = (path: string, query: Record<string, string>) => callRoute('GET', path, { userId: null, query })
@@ -17,7 +17,7 @@ describe('organisations', () => {
   it.each([
     ['a type without organisations', { orgTypeId: '15', destination: '120.1,30.3' }, 200, 0],
     ['a type not yet known', { orgTypeId: '', destination: '' }, 200, 8],
-    ['a type that is not a number', { orgTypeId: '11 OR 1', destination: '' }, 400, null],
+    ['a type that is not a number', { orgTypeId: '11 OR 1', destination: '' }, 500, null],
   ])('%s', async (_label, query, status, count) => {
     const answer = await call('/user-api/t-orgnization/getOrgniztionDistanceList', query)
     expect(answer.statusCode).toBe(status)
@@ -27,7 +27,7 @@ describe('organisations', () => {
   it('gives one organisation, and refuses an id that is unknown or not a number', async () => {
     expect((await call('/user-api/t-orgnization/getOrgniztionById', { id: '2' })).data).toMatchObject({ id: 2, orgName: '巧手维修服务社', topContactsTel: '13700000002', orgType: 1 })
     expect((await call('/user-api/t-orgnization/getOrgniztionById', { id: '99' })).statusCode).not.toBe(200)
-    expect((await call('/user-api/t-orgnization/getOrgniztionById', { id: '2x' })).statusCode).toBe(400)
+    expect(await call('/user-api/t-orgnization/getOrgniztionById', { id: '2x' })).toMatchObject({ statusCode: 500, msg: 'id 不正确' })
   })
 
   it('lists the reviews of the organisation asked for, page by page', async () => {
@@ -57,7 +57,7 @@ describe('organisations', () => {
 describe('the map provider stand-in: routes', () => {
   type Route = { status: string; count?: string; route?: { taxi_cost?: string; paths: Array<{ distance: string; steps: Array<{ polyline: string }> }> } }
   const route = async (mode: string, origin: string, destination: string) =>
-    ((await routeAnswer('GET', `/map-api/v5/direction/${mode}`, { userId: null, query: { origin, destination } })) as { raw: Route }).raw
+    ((await routeAnswer('GET', `/map-api/v5/direction/${mode}`, { userId: null, query: { origin, destination } })) as Route)
 
   it.each(['driving', 'walking', 'bicycling'])('%s: steps with polylines from the origin to the destination, and a distance', async (mode) => {
     const answer = await route(mode, '120.1383,30.3168', '120.1448,30.3082')

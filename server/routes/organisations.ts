@@ -1,6 +1,8 @@
 // Organisations: the nearby list by type, one organisation, its reviews and its services on sale.
-import { Type } from '@sinclair/typebox'
-import { fail, ok, page, text, type Ctx, type Router } from '../http'
+import { Type, type Static } from '@sinclair/typebox'
+import type { Api } from '../api'
+import { fail, ok, page } from '../envelope'
+import { numberOrNull } from '../fields'
 import { metres, parsePosition } from '../geo'
 import { orgs, services, type OrgRow } from '../seed/core'
 import { orgProfile, orgReviews } from '../seed/organisations'
@@ -42,22 +44,19 @@ export function orgRecord(o: OrgRow, distance?: number): Record<string, unknown>
   }
 }
 
-/** A filter field that is either absent/empty (no filter) or a whole number; false when it is neither. */
-function idFilter(value: unknown): number | null | false {
-  const t = text(value).trim()
-  if (!t) return null
-  return /^\d{1,9}$/.test(t) ? Number(t) : false
-}
+const servicesQuery = Type.Object({
+  orgId: optionalId,
+  serviceTypeId: optionalId,
+  serviceName: Type.Optional(Type.String({ maxLength: 50 })),
+  ifShelves: Type.Optional(Type.String({ maxLength: 5 })),
+  ...pageFields,
+})
 
 /** The services of one organisation on sale, optionally matching a name and a service type. */
-function orgServices(ctx: Ctx) {
-  const q = ctx.query
-  const org = idFilter(q.orgId)
-  const type = idFilter(q.serviceTypeId)
-  if (org === false) return fail('参数 orgId 有误', 400)
-  if (type === false) return fail('参数 serviceTypeId 有误', 400)
-  const keyword = text(q.serviceName).trim()
-  if (keyword.length > 50) return fail('参数 serviceName 过长', 400)
+function orgServices(q: Static<typeof servicesQuery>) {
+  const org = numberOrNull(q.orgId)
+  const type = numberOrNull(q.serviceTypeId)
+  const keyword = (q.serviceName ?? '').trim()
   const list = services.rows
     .filter(
       (s) =>
@@ -69,60 +68,42 @@ function orgServices(ctx: Ctx) {
   return page(list, q.pageIndex, q.pageSize)
 }
 
-const servicesSchema = {
-  querystring: Type.Object({
-    orgId: optionalId,
-    serviceTypeId: optionalId,
-    serviceName: Type.Optional(Type.String({ maxLength: 50 })),
-    ifShelves: Type.Optional(Type.String({ maxLength: 5 })),
-    ...pageFields,
-  }),
-}
+export function registerOrganisations(api: Api): void {
+  api.route({
+    method: 'GET',
+    url: '/user-api/t-orgnization/getOrgniztionDistanceList',
+    config: { auth: 'none' },
+    schema: { querystring: Type.Object({ orgTypeId: optionalId, destination: positionField }) },
+    handler: (request) => {
+      const type = numberOrNull(request.query.orgTypeId)
+      const from = parsePosition(request.query.destination ?? '')
+      const list = orgs.rows
+        .filter((o) => type === null || o.orgTypeId === type)
+        .map((o) => ({ o, d: from ? metres(from, { lng: o.longitude, lat: o.latitude }) : undefined }))
+      if (from) list.sort((a, b) => (a.d ?? 0) - (b.d ?? 0))
+      return ok(list.map(({ o, d }) => orgRecord(o, d)))
+    },
+  })
 
-export function registerOrganisations(router: Router): void {
-  router.get('/user-api/t-orgnization/getOrgniztionDistanceList', (ctx) => {
-    const type = idFilter(ctx.query.orgTypeId)
-    if (type === false) return fail('参数 orgTypeId 有误', 400)
-    const from = parsePosition(text(ctx.query.destination))
-    const list = orgs.rows
-      .filter((o) => type === null || o.orgTypeId === type)
-      .map((o) => ({ o, d: from ? metres(from, { lng: o.longitude, lat: o.latitude }) : undefined }))
-    if (from) list.sort((a, b) => (a.d ?? 0) - (b.d ?? 0))
-    return ok(list.map(({ o, d }) => orgRecord(o, d)))
-  }, { auth: 'none', schema: { querystring: Type.Object({ orgTypeId: optionalId, destination: positionField }) } })
-
-  router.get('/user-api/t-orgnization/getOrgniztionById', (ctx) => {
-    const id = idFilter(ctx.query.id)
-    if (!id) return fail('参数 id 有误', 400)
-    // Organisations of the map and the merchants of the merchant list alike.
-    const org = findMerchantOrg(id)
-    return org ? ok(orgRecord(org)) : fail('机构不存在', 404)
-  }, { auth: 'none', schema: { querystring: Type.Object({ id: Type.String({ pattern: DIGITS }) }) } })
+  api.route({
+    method: 'GET',
+    url: '/user-api/t-orgnization/getOrgniztionById',
+    config: { auth: 'none' },
+    schema: { querystring: Type.Object({ id: Type.String({ pattern: DIGITS }) }) },
+    handler: (request) => {
+      const id = Number(request.query.id)
+      if (!id) return fail('参数 id 有误', 400)
+      // Organisations of the map and the merchants of the merchant list alike.
+      const org = findMerchantOrg(id)
+      return org ? ok(orgRecord(org)) : fail('机构不存在', 404)
+    },
+  })
 
   // Reviews; `type` 3 are reviews of organisations, narrowed by organisation, relation, user and date.
-  router.get('/user-api/t-evaluate/getEvaluateList', (ctx) => {
-    const q = ctx.query
-    const filters = { type: idFilter(q.type), orgId: idFilter(q.orgId), relationId: idFilter(q.relationId) }
-    for (const [name, value] of Object.entries(filters)) if (value === false) return fail(`参数 ${name} 有误`, 400)
-    const relationName = text(q.relationName).trim()
-    const userId = text(q.userId).trim()
-    const start = text(q.evaluateDateStart).trim()
-    const end = text(q.evaluateDateEnd).trim()
-    const list = orgReviews.rows
-      .filter(
-        (r) =>
-          (filters.type === null || r.type === filters.type) &&
-          (filters.orgId === null || r.orgId === filters.orgId) &&
-          (filters.relationId === null || r.relationId === filters.relationId) &&
-          (!relationName || r.relationName === relationName) &&
-          (!userId || r.userId === userId) &&
-          (!start || r.evaluateDate >= start) &&
-          (!end || r.evaluateDate <= `${end} 23:59:59`),
-      )
-      .sort((a, b) => b.evaluateDate.localeCompare(a.evaluateDate) || a.id - b.id)
-    return page(list, q.pageIndex, q.pageSize)
-  }, {
-    auth: 'none',
+  api.route({
+    method: 'GET',
+    url: '/user-api/t-evaluate/getEvaluateList',
+    config: { auth: 'none' },
     schema: {
       querystring: Type.Object({
         type: optionalId,
@@ -135,8 +116,30 @@ export function registerOrganisations(router: Router): void {
         ...pageFields,
       }),
     },
+    handler: (request) => {
+      const q = request.query
+      const filters = { type: numberOrNull(q.type), orgId: numberOrNull(q.orgId), relationId: numberOrNull(q.relationId) }
+      const relationName = (q.relationName ?? '').trim()
+      const userId = q.userId ?? ''
+      const start = (q.evaluateDateStart ?? '').trim()
+      const end = (q.evaluateDateEnd ?? '').trim()
+      const list = orgReviews.rows
+        .filter(
+          (r) =>
+            (filters.type === null || r.type === filters.type) &&
+            (filters.orgId === null || r.orgId === filters.orgId) &&
+            (filters.relationId === null || r.relationId === filters.relationId) &&
+            (!relationName || r.relationName === relationName) &&
+            (!userId || r.userId === userId) &&
+            (!start || r.evaluateDate >= start) &&
+            (!end || r.evaluateDate <= `${end} 23:59:59`),
+        )
+        .sort((a, b) => b.evaluateDate.localeCompare(a.evaluateDate) || a.id - b.id)
+      return page(list, q.pageIndex, q.pageSize)
+    },
   })
 
-  router.get('/services-api/t-services/query', orgServices, { auth: 'none', schema: servicesSchema })
-  router.get('/services-api/t-services/query/app', orgServices, { auth: 'none', schema: servicesSchema })
+  for (const url of ['/services-api/t-services/query', '/services-api/t-services/query/app']) {
+    api.route({ method: 'GET', url, config: { auth: 'none' }, schema: { querystring: servicesQuery }, handler: (request) => orgServices(request.query) })
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callRoute } from './test-call'
+import { callRoute } from './call'
 
 const get = (path: string, query: Record<string, string> = {}) => callRoute('GET', path, { userId: null, query })
 const records = (data: unknown) => (data as { records: Array<Record<string, unknown>> | null }).records
@@ -14,7 +14,7 @@ describe('sub-categories', () => {
   })
 
   it('refuses a pid that is not a whole number', async () => {
-    expect((await get('/message-api/DataDictionary/getDatabyPid', { pid: 'x' })).statusCode).toBe(400)
+    expect(await get('/message-api/DataDictionary/getDatabyPid', { pid: 'x' })).toMatchObject({ statusCode: 500, msg: 'pid 不正确' })
   })
 })
 

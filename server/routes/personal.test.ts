@@ -3,7 +3,7 @@ import { activityApplies } from '../seed/activities'
 import { businessConsults, consultMessages, neighborhoodConsults } from '../seed/consult'
 import { orders } from '../seed/orders'
 import { integralExchanges, integralGoods, pointRecords } from '../seed/points'
-import { callRoute as call } from './test-call'
+import { callRoute as call } from './call'
 import { sampleExchange } from '../../src/domain/personal.sample'
 
 beforeEach(() => {
@@ -31,10 +31,11 @@ describe('the points exchange', () => {
     ['more than the stock', { goodsId: 1, quantity: 49 }, '库存不足，仅剩48件'],
     ['a good without stock', { goodsId: 6, quantity: 1 }, '该商品已兑完'],
     ['a good of null stock', { goodsId: 8, quantity: 1 }, '该商品已兑完'],
-    ['no quantity', { quantity: 0 }, '兑换的数量要大于0!'],
-    ['a broken quantity', { quantity: 1.5 }, '兑换的数量要大于0!'],
-    ['no service time', { serviceTime: '' }, '请选择服务时间!'],
-    ['no address', { userAddress: '' }, '请选择收货地址'],
+    ['no quantity', { quantity: 0 }, 'quantity 不正确'],
+    ['a broken quantity', { quantity: 1.5 }, 'quantity 不正确'],
+    ['no service time', { serviceTime: '' }, 'serviceTime 不正确'],
+    ['no address', { userAddress: '' }, 'userAddress 不正确'],
+    ['an address of spaces', { userAddress: '  ' }, '请选择收货地址'],
     ['an unknown good', { goodsId: 99 }, '商品不存在'],
   ])('%s is refused with a message and charges nothing', async (_case, over, msg) => {
     const answer = await call('POST', '/others-api/t-integralexchange/createOrder', { body: exchange(over) })

@@ -1,26 +1,20 @@
 // The personal centre: the counts of the tab, the consultation threads, the footprints of a year, points with the
 // goods and their exchange, and the caller's own activities with the cancellation of a reservation. Every call
 // works on the caller from the token, whatever user id its path or query names.
-import { Type } from '@sinclair/typebox'
-import { Fields, Id } from '../fields'
+import { Type, type Static } from '@sinclair/typebox'
+import type { Api } from '../api'
+import { Digits, Fields, IdText, numberOrNull } from '../fields'
 import { isTimeText, nowText } from '../db'
-import { fail, num, ok, page, requireUser, text, type Ctx, type Router } from '../http'
+import { fail, ok, page, requireUser } from '../envelope'
 import { activities, activityApplies, findActivity, type ActivityApplyRow, type ActivityRow } from '../seed/activities'
 import { businessConsults, consultMessages, neighborhoodConsults } from '../seed/consult'
 import { cents, ordersOf } from '../seed/orders'
 import { findGoods, integralExchanges, integralGoods, pointRecords, pointsOf } from '../seed/points'
 
-const DIGITS = '^\\d+$'
-const Digits = (maxLength = 12) => Type.String({ pattern: DIGITS, maxLength })
 const PageQuery = { pageIndex: Type.Optional(Digits(4)), pageSize: Type.Optional(Digits(3)) }
 const UserQuery = Type.Object({ userId: Type.Optional(Digits()) })
 const UserParams = Type.Object({ userId: Type.String({ maxLength: 20 }) })
 const YearParams = Type.Object({ year: Type.String({ pattern: '^\\d{4}$' }), userId: Type.String({ maxLength: 20 }) })
-
-/** The year named by a path: four digits, else null. */
-function yearOf(ctx: Ctx): string | null {
-  return /^\d{4}$/.test(text(ctx.params.year)) ? text(ctx.params.year) : null
-}
 
 // ---- footprints and counts ----
 
@@ -89,21 +83,17 @@ const ExchangeBody = Type.Object({
   userRealName: Type.String({ minLength: 1, maxLength: 50 }),
 })
 
-function createExchange(ctx: Ctx) {
-  const userId = requireUser(ctx)
-  const b = ctx.body
+function createExchange(userId: string, b: Static<typeof ExchangeBody>) {
   const goods = findGoods(b.goodsId)
   if (!goods) return fail('商品不存在')
-  const quantity = num(b.quantity)
-  if (quantity === null || !Number.isInteger(quantity) || quantity < 1 || quantity > 999) return fail('兑换的数量要大于0!')
-  const serviceTime = text(b.serviceTime)
+  const { quantity, serviceTime } = b
   if (!isTimeText(serviceTime)) return fail('请选择服务时间!')
-  const tel = text(b.tel).trim()
-  const userRealName = text(b.userRealName).trim()
-  const userAddress = text(b.userAddress).trim()
+  const tel = b.tel.trim()
+  const userRealName = b.userRealName.trim()
+  const userAddress = b.userAddress.trim()
   if (!userRealName || !tel || !userAddress) return fail('请选择收货地址')
   if (userRealName.length > 50 || tel.length > 20 || userAddress.length > 500) return fail('收货地址过长')
-  const content = text(b.content)
+  const content = b.content ?? ''
   if (content.length > 500) return fail('留言不能超过500字')
   const stock = goods.goodsStock ?? 0
   if (stock < quantity) return fail(stock > 0 ? `库存不足，仅剩${stock}件` : '该商品已兑完')
@@ -160,102 +150,157 @@ function myActivityRows(userId: string, verifyStatus: number) {
     })
 }
 
-export function registerPersonal(router: Router): void {
-  router.get('/services-api/mine/footprint/count', (ctx) => {
-    const userId = requireUser(ctx)
-    const year = thisYear()
-    return ok(attendedActivities(userId, year).length + purchaseSummary(userId, year).times)
-  }, { schema: { querystring: UserQuery } })
-
-  router.get('/services-api/mine/footprint', (ctx) => ok(purchaseSummary(requireUser(ctx), thisYear())), {
+export function registerPersonal(api: Api): void {
+  api.route({
+    method: 'GET',
+    url: '/services-api/mine/footprint/count',
     schema: { querystring: UserQuery },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const year = thisYear()
+      return ok(attendedActivities(userId, year).length + purchaseSummary(userId, year).times)
+    },
   })
 
-  router.get('/services-api/mine/order', (ctx) => {
-    const mine = ordersOf(requireUser(ctx))
-    return ok({
-      pendingCount: mine.filter((o) => o.status === '2').length,
-      processingCount: mine.filter((o) => o.status === '3').length,
-      notEvaluatedCount: mine.filter((o) => o.status === '4' && o.isEvaluated === 0).length,
-    })
-  }, { schema: { querystring: UserQuery } })
-
-  router.get('/activity-api/t-activityapply/activity/count/{year}/{userId}', (ctx) => {
-    const userId = requireUser(ctx)
-    const year = yearOf(ctx)
-    if (!year) return fail('年份不正确')
-    return ok(attendedActivities(userId, year).length)
-  }, { schema: { params: YearParams } })
-
-  router.get('/activity-api/t-activityapply/activity/list/{year}/{userId}', (ctx) => {
-    const userId = requireUser(ctx)
-    const year = yearOf(ctx)
-    if (!year) return fail('年份不正确')
-    return ok(
-      attendedActivities(userId, year).map(({ activity: a }) => ({
-        id: a.id,
-        title: a.name,
-        picture: a.coverPicture,
-        startDate: a.activityTimeStart || a.activityTimeContent,
-        company: a.sponsorUnit,
-      })),
-    )
-  }, { schema: { params: YearParams } })
-
-  router.get('/others-api/t-businessconsult/userReadMsg', (ctx) => ok(consultThreads(requireUser(ctx))), {
+  api.route({
+    method: 'GET',
+    url: '/services-api/mine/footprint',
     schema: { querystring: UserQuery },
+    handler: (request) => ok(purchaseSummary(requireUser(request), thisYear())),
   })
 
-  router.get('/others-api/t-integral/getPersonSum/{userId}', (ctx) => ok(pointsOf(requireUser(ctx))), {
+  api.route({
+    method: 'GET',
+    url: '/services-api/mine/order',
+    schema: { querystring: UserQuery },
+    handler: (request) => {
+      const mine = ordersOf(requireUser(request))
+      return ok({
+        pendingCount: mine.filter((o) => o.status === '2').length,
+        processingCount: mine.filter((o) => o.status === '3').length,
+        notEvaluatedCount: mine.filter((o) => o.status === '4' && o.isEvaluated === 0).length,
+      })
+    },
+  })
+
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activityapply/activity/count/:year/:userId',
+    schema: { params: YearParams },
+    handler: (request) => ok(attendedActivities(requireUser(request), request.params.year).length),
+  })
+
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activityapply/activity/list/:year/:userId',
+    schema: { params: YearParams },
+    handler: (request) =>
+      ok(
+        attendedActivities(requireUser(request), request.params.year).map(({ activity: a }) => ({
+          id: a.id,
+          title: a.name,
+          picture: a.coverPicture,
+          startDate: a.activityTimeStart || a.activityTimeContent,
+          company: a.sponsorUnit,
+        })),
+      ),
+  })
+
+  api.route({
+    method: 'GET',
+    url: '/others-api/t-businessconsult/userReadMsg',
+    schema: { querystring: UserQuery },
+    handler: (request) => ok(consultThreads(requireUser(request))),
+  })
+
+  api.route({
+    method: 'GET',
+    url: '/others-api/t-integral/getPersonSum/:userId',
     schema: { params: UserParams },
+    handler: (request) => ok(pointsOf(requireUser(request))),
   })
 
-  router.get('/others-api/t-integralgoods/queryGoods', (ctx) => {
-    requireUser(ctx)
-    return page(integralGoods.rows, ctx.query.pageIndex, ctx.query.pageSize)
-  }, { schema: { querystring: Type.Object({ ...PageQuery, loading: Type.Optional(Type.String({ maxLength: 5 })) }) } })
+  api.route({
+    method: 'GET',
+    url: '/others-api/t-integralgoods/queryGoods',
+    schema: { querystring: Type.Object({ ...PageQuery, loading: Type.Optional(Type.String({ maxLength: 5 })) }) },
+    handler: (request) => {
+      requireUser(request)
+      return page(integralGoods.rows, request.query.pageIndex, request.query.pageSize)
+    },
+  })
 
-  router.get('/others-api/t-integralgoods/queryDetail/{id}', (ctx) => {
-    const goods = findGoods(ctx.params.id)
-    return goods ? ok(goods) : fail('商品不存在')
-  }, { schema: { params: Fields({ id: Id }) } })
+  api.route({
+    method: 'GET',
+    url: '/others-api/t-integralgoods/queryDetail/:id',
+    schema: { params: Fields({ id: IdText }) },
+    handler: (request) => {
+      const goods = findGoods(request.params.id)
+      return goods ? ok(goods) : fail('商品不存在')
+    },
+  })
 
-  router.get('/others-api/t-integralexchange/queryAllOrder/{userId}', (ctx) => {
-    const userId = requireUser(ctx)
-    const rows = integralExchanges.rows
-      .filter((e) => e.userId === userId)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-      .map(({ id, goodsId, coverPicture, goodsName, integralNeed, quantity, totalIntegral }) => ({
-        id, goodsId, coverPicture, goodsName, integralNeed, quantity, totalIntegral,
-      }))
-    return page(rows, ctx.query.page, ctx.query.size)
-  }, { schema: { params: UserParams, querystring: Type.Object({ page: Type.Optional(Digits(4)), size: Type.Optional(Digits(3)) }) } })
+  api.route({
+    method: 'GET',
+    url: '/others-api/t-integralexchange/queryAllOrder/:userId',
+    schema: { params: UserParams, querystring: Type.Object({ page: Type.Optional(Digits(4)), size: Type.Optional(Digits(3)) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const rows = integralExchanges.rows
+        .filter((e) => e.userId === userId)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+        .map(({ id, goodsId, coverPicture, goodsName, integralNeed, quantity, totalIntegral }) => ({
+          id, goodsId, coverPicture, goodsName, integralNeed, quantity, totalIntegral,
+        }))
+      return page(rows, request.query.page, request.query.size)
+    },
+  })
 
-  router.post('/others-api/t-integralexchange/createOrder', createExchange, { schema: { body: ExchangeBody } })
+  api.route({
+    method: 'POST',
+    url: '/others-api/t-integralexchange/createOrder',
+    schema: { body: ExchangeBody },
+    handler: (request) => createExchange(requireUser(request), request.body),
+  })
 
-  router.get('/activity-api/t-activity/getMyActivity', (ctx) => {
-    const userId = requireUser(ctx)
-    const state = num(ctx.query.verifyStatus) ?? 0
-    if (state !== 0 && !TAB_STATES.has(state)) return fail('活动状态不正确')
-    return page(myActivityRows(userId, state), ctx.query.pageIndex, ctx.query.pageSize)
-  }, { schema: { querystring: Type.Object({ ...PageQuery, userId: Type.Optional(Digits()), verifyStatus: Type.Optional(Digits(1)) }) } })
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activity/getMyActivity',
+    schema: { querystring: Type.Object({ ...PageQuery, userId: Type.Optional(Digits()), verifyStatus: Type.Optional(Digits(1)) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const state = numberOrNull(request.query.verifyStatus) ?? 0
+      if (state !== 0 && !TAB_STATES.has(state)) return fail('活动状态不正确')
+      return page(myActivityRows(userId, state), request.query.pageIndex, request.query.pageSize)
+    },
+  })
 
-  router.get('/activity-api/t-activity/getByUserId', (ctx) => {
-    const userId = requireUser(ctx)
-    const activity = findActivity(ctx.query.id)
-    const applies = activity ? activityApplies.rows.filter((a) => a.userId === userId && a.activityId === activity.id) : []
-    const apply = applies.find((a) => a.createTime === text(ctx.query.applyDate)) ?? applies[0]
-    if (!activity || !apply) return fail('没有找到您报名的这个活动')
-    return ok({ ...activity, applyActivityId: apply.id, applyDate: apply.createTime })
-  }, { schema: { querystring: Type.Object({ id: Type.Optional(Digits()), userId: Type.Optional(Digits()), applyDate: Type.Optional(Type.String({ maxLength: 30 })) }) } })
+  api.route({
+    method: 'GET',
+    url: '/activity-api/t-activity/getByUserId',
+    schema: { querystring: Type.Object({ id: Type.Optional(Digits()), userId: Type.Optional(Digits()), applyDate: Type.Optional(Type.String({ maxLength: 30 })) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const activity = findActivity(request.query.id)
+      const applies = activity ? activityApplies.rows.filter((a) => a.userId === userId && a.activityId === activity.id) : []
+      const apply = applies.find((a) => a.createTime === request.query.applyDate) ?? applies[0]
+      if (!activity || !apply) return fail('没有找到您报名的这个活动')
+      return ok({ ...activity, applyActivityId: apply.id, applyDate: apply.createTime })
+    },
+  })
 
-  router.post('/activity-api/t-activityapply/delete', (ctx) => {
-    const userId = requireUser(ctx)
-    const id = num(ctx.body.id)
-    const apply = id === null ? undefined : activityApplies.rows.find((a) => a.id === id && a.userId === userId)
-    if (!apply) return fail('报名记录不存在')
-    if (findActivity(apply.activityId)?.verifyStatus !== 4) return fail('活动已开始，不能取消预约')
-    activityApplies.rows = activityApplies.rows.filter((a) => a !== apply)
-    return ok(null, '取消预约成功')
-  }, { schema: { body: Type.Object({ id: Type.Union([Type.Integer({ minimum: 1 }), Digits()]) }) } })
+  api.route({
+    method: 'POST',
+    url: '/activity-api/t-activityapply/delete',
+    schema: { body: Type.Object({ id: Type.Union([Type.Integer({ minimum: 1 }), Digits()]) }) },
+    handler: (request) => {
+      const userId = requireUser(request)
+      const id = Number(request.body.id)
+      const apply = activityApplies.rows.find((a) => a.id === id && a.userId === userId)
+      if (!apply) return fail('报名记录不存在')
+      if (findActivity(apply.activityId)?.verifyStatus !== 4) return fail('活动已开始，不能取消预约')
+      activityApplies.rows = activityApplies.rows.filter((a) => a !== apply)
+      return ok(null, '取消预约成功')
+    },
+  })
 }

@@ -1,15 +1,23 @@
 // Calls of the order details, cancellation, delay, refunds, evaluations and the service footprint.
 import type { CallRecord } from '../utils/request'
 import type { PageData } from '../domain/types'
-import type { EvaluateInfo, OrderDetail, RefundReason } from '../domain/aftersales'
+import type { DetailKind, EvaluateInfo, OrderDetail, RefundReason } from '../domain/aftersales'
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' }
 
 type Done<T> = CallRecord<T>['fun']
 
-/** The order of a detail page, asked on the page's own path. */
-export function orderDetailCall(path: string, orderNo: string, fun: Done<OrderDetail | null>): CallRecord<OrderDetail | null> {
-  return { method: 'get', url: path, data: { orderNo }, headers: JSON_HEADERS, fun }
+const DETAIL_PATHS: Record<DetailKind, string> = {
+  pending: '/services-api/t-orders/get/pending',
+  processing: '/services-api/t-orders/get/processing',
+  unpaid: '/services-api/t-orders/get/unpaid',
+  evaluation: '/services-api/t-orders/get/evaluation',
+  completed: '/services-api/t-orders/get/completed',
+}
+
+/** The order of a detail page, asked on the path of the page's configuration. */
+export function orderDetailCall(kind: DetailKind, orderNo: string, fun: Done<OrderDetail | null>): CallRecord<OrderDetail | null> {
+  return { method: 'get', url: DETAIL_PATHS[kind], data: { orderNo }, headers: JSON_HEADERS, fun }
 }
 
 /** The points an order earned (`data`, a number). */

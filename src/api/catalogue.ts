@@ -23,6 +23,28 @@ export function cardPage(path: string, page: number, fun: Fun<PageData<Recommend
   return { method: 'get', url: path, data: { pageSize: 10, pageIndex: page }, fun, fail }
 }
 
+/** The banners in use of every centre and district-wide, all at once (the home tab keeps the district-wide ones). */
+export function homeBanners(fun: Fun<PageData<Banner> | null>): Paged<Banner> {
+  return {
+    method: 'get',
+    url: '/user-api/t-topmanager/getTopmanagerList',
+    data: { title: null, createDateStart: null, createDateEnd: null, isUse: true, pageSize: 9999, pageIndex: 1 },
+    fun,
+  }
+}
+
+/** The six recommended cards of a centre (null: of all centres). */
+export function recommendedCards(neighborhoodId: string | number | null, fun: Fun<PageData<RecommendationCard> | null>): Paged<RecommendationCard> {
+  return { method: 'get', url: '/services-api/t-serviceactivitysort/getPage', data: { neighborhoodId, pageSize: 6, pageIndex: 1 }, fun }
+}
+
+export type CardsPath = typeof NEWEST_CARDS_PATH | typeof PAST_CARDS_PATH
+
+/** The first five of the newest or of the past recommendation cards of all centres. */
+export function latestCards(path: CardsPath, fun: Fun<PageData<RecommendationCard> | null>): Paged<RecommendationCard> {
+  return { method: 'get', url: path, data: { pageSize: 5, pageIndex: 1 }, fun }
+}
+
 /** A page of the today items in use, of every centre and district-wide. */
 export function todayPage(page: number, fun: Fun<PageData<Banner> | null>, fail: () => void): Paged<Banner> {
   return {
@@ -62,16 +84,36 @@ export function serviceSorts(fun: Fun<ServiceSort[] | null>): CallRecord<Service
   return { method: 'get', url: '/services-api/t-services/sort', fun }
 }
 
-/** The service list of one sort, over the whole catalogue. */
-export function serviceListPage(query: CategoryPageQuery, fun: Fun<PageData<ServiceInfo> | null>, fail: () => void): Paged<ServiceInfo> {
-  const { sortType, pageIndex, neighborhoodId, serviceTypeId, destination } = query
+interface ServiceListQuery {
+  sortType: number
+  pageIndex: number
+  neighborhoodId: string | null
+  serviceName: string | null
+  serviceTypeId: string | number | null
+  destination: string
+}
+
+function serviceList(query: ServiceListQuery, fun: Fun<PageData<ServiceInfo> | null>, fail: () => void): Paged<ServiceInfo> {
+  const { sortType, pageIndex, neighborhoodId, serviceName, serviceTypeId, destination } = query
   return {
     method: 'get',
     url: '/services-api/t-services/list',
-    data: { sortType, pageIndex, pageSize: 10, neighborhoodId, orgId: null, serviceName: null, serviceTypeId, destination },
+    data: { sortType, pageIndex, pageSize: 10, neighborhoodId, orgId: null, serviceName, serviceTypeId, destination },
     fun,
     fail,
   }
+}
+
+/** The service list of one sort, over the whole catalogue. */
+export function serviceListPage(query: CategoryPageQuery, fun: Fun<PageData<ServiceInfo> | null>, fail: () => void): Paged<ServiceInfo> {
+  return serviceList({ ...query, serviceName: null }, fun, fail)
+}
+
+/** A page of the services whose name matches a keyword, of one centre or (null) of all. */
+export type ServiceSearchQuery = Omit<ServiceListQuery, 'serviceTypeId'>
+
+export function serviceSearchPage(query: ServiceSearchQuery, fun: Fun<PageData<ServiceInfo> | null>, fail: () => void): Paged<ServiceInfo> {
+  return serviceList({ ...query, serviceTypeId: null }, fun, fail)
 }
 
 export type MerchantQuery = Omit<CategoryPageQuery, 'neighborhoodId'>

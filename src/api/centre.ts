@@ -1,11 +1,21 @@
-// Calls of the centre page's sections, the centre's lists, the category item list and the centre search.
+// Calls of the centre list, the centre page's sections, the centre's lists, the category item list and the centre search.
 import type { Banner, RecommendationCard, ServiceInfo } from '../domain/catalogue'
-import type { ActivityInfo, CategoryGroup, CategoryItem, Floor, FloorRoom } from '../domain/centre'
+import type { ActivityInfo, CategoryGroup, CategoryItem, Floor, FloorRoom, NeighborhoodCenter } from '../domain/centre'
 import type { PageData } from '../domain/types'
 import type { CallRecord } from '../utils/request'
 
 type Done<T> = CallRecord<T>['fun']
 type Id = string | number
+
+/** The centres nearest a position text first (null: in the backend's order), those matching a keyword when one is given. */
+export function centreListCall(destination: string | null, keyword: string | undefined, fun: Done<NeighborhoodCenter[] | null>): CallRecord<NeighborhoodCenter[] | null> {
+  return {
+    method: 'get',
+    url: '/user-api/t-neighborhoodcenter/getNeighborDistanceList',
+    data: keyword === undefined ? { destination } : { destination, keyword },
+    fun,
+  }
+}
 
 /** The centre's newest recommendation cards (six). */
 export function newestCards(neighborhoodId: Id, fun: Done<PageData<RecommendationCard> | null>): CallRecord<PageData<RecommendationCard> | null> {

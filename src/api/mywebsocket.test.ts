@@ -76,9 +76,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('socket client', () => {
-  it('registers itself in the store and opens a connection for the user at the page host', () => {
+  it('opens a connection for the user at the page host, writing nothing to the store when it is made', () => {
     const { client, store, last, requests } = setup()
-    expect(store.setWebSocket).toHaveBeenCalledWith(client)
+    expect(store.setWebSocket).not.toHaveBeenCalled()
     setStorage('access_token', 'a+b/c=')
     client.Init('1001')
     expect(last().url).toBe('ws://app.test/api/websocket/1001?token=a%2Bb%2Fc%3D')

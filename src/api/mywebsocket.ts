@@ -1,7 +1,7 @@
 // The socket client: one connection for the logged-in user, kept alive by a heartbeat, reopened after a loss,
 // registered with the account service on every open. Received chat messages reach the chat page through storage.
 import { socketSettings } from '../config/settings'
-import { storedUserId } from '../domain/session'
+import { storedUserId } from '../services/session'
 import { browserSocket, type SocketFactory, type SocketTask } from '../platform/socket'
 import { getStorage, getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { showToast } from '../platform/toast'
@@ -62,7 +62,8 @@ export class MyWebSocket {
     this.connect = deps.connect ?? browserSocket
     this.request = deps.request ?? globalRequest
     this.page = deps.page ?? { protocol: globalThis.location?.protocol ?? 'http:', host: globalThis.location?.host ?? '' }
-    this.store.setWebSocket(this)
+    // Registered in the store once, at start, by the facade that stands for it (./socket-client): a client made
+    // later (its code arrives on first use) must not write to storage, which a log-out may just have cleared.
   }
 
   get isOpen(): boolean {

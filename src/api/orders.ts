@@ -1,17 +1,27 @@
 // Calls of the order list, the cart and the cashier, as call records for the request service.
 import type { CallRecord } from '../utils/request'
 import type { PageData } from '../domain/types'
-import { listRequest, type OrderRecord, type OrderState, type PaymentFlags } from '../domain/orders'
+import type { OrderRecord, OrderState, PaymentFlags } from '../domain/orders'
 import type { ShopCartGroup } from '../domain/cart'
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' }
 
 type Done<T> = CallRecord<T>['fun']
 
-/** One page of at most 100 orders of a state. */
+const LIST_PATHS: Record<OrderState, string> = {
+  0: '/services-api/t-orders/query',
+  1: '/services-api/t-orders/query/unpaid/app',
+  2: '/services-api/t-orders/query/pending',
+  3: '/services-api/t-orders/query/processing',
+  4: '/services-api/t-orders/query/evaluation',
+  5: '/services-api/t-orders/query/completed',
+  6: '/services-api/t-orders/query',
+}
+
+/** One page of at most 100 orders of a state; the cancelled list is the all-orders path with `status` 5. */
 export function orderListCall(state: OrderState, userId: string, fun: Done<PageData<OrderRecord>>): CallRecord<PageData<OrderRecord>> {
-  const { url, extra } = listRequest(state)
-  return { method: 'get', url, data: { pageIndex: 1, pageSize: 100, userId, ...extra }, headers: JSON_HEADERS, fun }
+  const extra = state === 6 ? { status: 5 } : {}
+  return { method: 'get', url: LIST_PATHS[state], data: { pageIndex: 1, pageSize: 100, userId, ...extra }, headers: JSON_HEADERS, fun }
 }
 
 /** Confirms that a processing order was finished; `resultRegistration` is always nine ones. */

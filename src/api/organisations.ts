@@ -37,6 +37,11 @@ export function orgById(id: string, fun: Fun<OrganizationInfo | null>): CallReco
   return { method: 'get', url: '/user-api/t-orgnization/getOrgniztionById', data: { id }, fun }
 }
 
+/** The user account that answers an organisation's chats (`data.userId`). */
+export function orgChatUserCall(id: string, fun: Fun<{ userId?: string | number | null } | null>): CallRecord<{ userId?: string | number | null } | null> {
+  return { method: 'get', url: '/user-api/t-orgnization/getPayTypePicById', data: { id }, fun }
+}
+
 /** `getOrgList`: the first ten services of an organisation on sale. */
 export function orgServiceStrip(orgId: string | number, fun: Fun<PageData<ServiceInfo> | null>): CallRecord<PageData<ServiceInfo> | null> {
   return { method: 'get', url: '/services-api/t-services/query', data: { pageIndex: 1, pageSize: 10, orgId, ifShelves: true }, fun }

@@ -14,9 +14,6 @@ function fixture() {
   }
   class FakeClient {
     isOpen = true
-    constructor(deps: { store: SocketStore }) {
-      deps.store.setWebSocket(this)
-    }
     Init = (id: string | number) => calls.push(`Init ${id}`)
     Send = (consultId: string | number, ...rest: unknown[]) => calls.push(`Send ${consultId} ${rest.join(' ')}`)
     close = () => calls.push('close')
@@ -29,7 +26,7 @@ function fixture() {
 }
 
 describe('the socket client loaded on first use', () => {
-  it('registers at once, loads once on the first call, and runs the calls made meanwhile in order', async () => {
+  it('registers once at start, loads once on the first call, and runs the calls made meanwhile in order', async () => {
     const f = fixture()
     const client = lazySocketClient(f.store, f.load)
     expect(f.store.clients).toEqual([client])
@@ -42,7 +39,7 @@ describe('the socket client loaded on first use', () => {
     f.release()
     await vi.waitFor(() => expect(f.calls).toEqual(['close', 'Init 1001', 'Send 5 1001 u hi 2001 3']))
     expect(f.load).toHaveBeenCalledTimes(1)
-    expect(f.store.clients).toHaveLength(2)
+    expect(f.store.clients).toEqual([client])
     client.check()
     expect(f.calls.at(-1)).toBe('check')
     expect(client.isOpen).toBe(true)

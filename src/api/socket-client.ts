@@ -46,7 +46,7 @@ export function lazySocketClient(store: SocketStore, load: () => Promise<ClientM
       return real?.isOpen ?? false
     },
   }
-  // Registered at once, as the real client does when it is made; it registers itself again once loaded.
+  // Registered once, at start; the real client, made when its code arrives, does not register again.
   store.setWebSocket(facade)
   return facade
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-type Sent = { url: string; data?: unknown; fun?: (res: unknown) => void; fail?: (e: Error) => void }
+type Sent = { url: string; data?: unknown; headers?: Record<string, string>; fun?: (res: unknown) => void; fail?: (e: Error) => void }
 const sent: Sent[] = []
 const toasts: Array<{ title: string; icon?: string; complete?: () => void }> = []
 const pushed: string[] = []
@@ -63,7 +63,7 @@ describe('the order submission', () => {
   it.each([
     ['a refused order shows its message as a warning', (s: Sent) => s.fun!({ data: { statusCode: 500, msg: '请选择收货地址', data: null } }), [{ title: '请选择收货地址', icon: 'warning' }]],
     ['a failed transfer', (s: Sent) => s.fail!(new Error('request:fail')), []],
-  ])('%s and enables the button again', (_case, end, shown) => {
+  ])('%s and enables the button again; the retry keeps the form’s key', (_case, end, shown) => {
     const { submitting, post } = useOrderSubmit()
     post('/x', {})
     end(sent[0]!)
@@ -71,6 +71,12 @@ describe('the order submission', () => {
     expect(toasts).toEqual(shown)
     post('/x', {})
     expect(sent).toHaveLength(2)
+    const key = sent[0]!.headers?.['Idempotency-Key']
+    expect(key).toMatch(/^[0-9a-f]{32}$/)
+    expect(sent[1]!.headers).toEqual({ 'Content-Type': 'application/json', 'Idempotency-Key': key })
+    // another booking page's form has a key of its own
+    useOrderSubmit().post('/x', {})
+    expect(sent[2]!.headers?.['Idempotency-Key']).not.toBe(key)
   })
 })
 

@@ -4,8 +4,9 @@ import { computed, ref } from 'vue'
 import type { MyAddress } from '../domain/address'
 import { isNotPast, parsePicked, PAST_TIME_TEXT, type PickPrecision } from '../domain/booking'
 import { navigateTo, pageUrl, showToast } from '../platform'
-import { addressBookUrl, loadPageAddresses } from './address'
+import { addressBookUrl, loadPageAddresses } from '../services/address'
 import { useGuardedSubmit } from './guarded-submit'
+import { showRefusal } from '../services/refusal'
 
 export const ORDER_LIST_PAGE = 'pages/my/allOrders'
 
@@ -45,7 +46,7 @@ export function useOrderSubmit() {
           icon: 'success',
           complete: () => navigateTo({ url: pageUrl(ORDER_LIST_PAGE, { current: 1 }) }),
         }),
-      refused: (answer) => showToast({ title: answer.msg, icon: 'warning' }),
+      refused: (answer) => showRefusal(answer),
     })
   }
 

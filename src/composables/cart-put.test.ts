@@ -8,7 +8,7 @@ let loggedIn = true
 vi.mock('../utils/request', () => ({ globalRequest: (call: CallRecord) => sent.push(call) }))
 vi.mock('../platform/navigation', () => ({ navigateTo: (o: unknown) => navigateTo(o) }))
 vi.mock('../platform/toast', () => ({ showToast: (o: unknown) => showToast(o) }))
-vi.mock('../domain/session', () => ({ isLoggedIn: () => loggedIn, storedUserId: () => '1001' }))
+vi.mock('../services/session', () => ({ isLoggedIn: () => loggedIn, storedUserId: () => '1001' }))
 
 const { useCartPut, CART_PAGE } = await import('./cart-put')
 

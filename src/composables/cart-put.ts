@@ -4,11 +4,11 @@
 import { ref } from 'vue'
 import { cartPut } from '../api/booking'
 import type { ServiceInfo } from '../domain/booking'
-import { storedUserId } from '../domain/session'
+import { storedUserId } from '../services/session'
 import { navigateTo } from '../platform/navigation'
 import { showToast } from '../platform/toast'
 import { globalRequest } from '../utils/request'
-import { requireLogin } from './login-gate'
+import { requireLogin } from '../services/login-gate'
 
 export const CART_PAGE = 'pages/my/shoppingTrolley/shoppingTrolley'
 

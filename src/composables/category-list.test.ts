@@ -43,15 +43,29 @@ describe('category list', () => {
     expect(category.active.value).toBe(1)
   })
 
-  it('without tabs nothing is asked and a pull-down completes with an empty list', () => {
+  it('without tabs nothing is asked, the list shows its end and a pull-down completes with an empty list', () => {
     const { asked, category } = setUp()
     category.setTabs([])
+    expect(category.list.finished.value).toBe(true)
     category.chooseSort(5)
     category.chooseTab(0)
     category.list.pullDown()
+    category.list.next()
     expect(asked).toEqual([])
     expect(category.list.refreshing.value).toBe(false)
+    expect(category.list.loading.value).toBe(false)
+    expect(category.list.finished.value).toBe(true)
     expect(category.list.rows.value).toEqual([])
+  })
+
+  it('tabs that go away take the rows with them and end the list; an answer still awaited is dropped', () => {
+    const { asked, category } = setUp()
+    category.setTabs(TABS)
+    category.setTabs([])
+    asked[0]!.answer({ statusCode: 200, msg: '', data: { records: ['a'], total: 1 } })
+    expect(category.list.rows.value).toEqual([])
+    expect(category.list.finished.value).toBe(true)
+    expect(category.tabs.value).toEqual([])
   })
 
   it('only the answer to the latest choice is shown', () => {

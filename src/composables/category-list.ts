@@ -34,17 +34,24 @@ export function useCategoryList<Row>(options: CategoryListOptions<Row>) {
     endTest: options.endTest,
     mapRow: options.mapRow,
     load: (page, answer, failed) => {
-      // Without a tab there is nothing to ask: the list stays empty and the pull completes.
-      if (tabId === null) answer({ statusCode: 200, msg: '', data: null })
+      // Without a tab there is nothing to ask: the list is empty and ended, and a pull completes.
+      if (tabId === null) list.end()
       else options.load({ page, tabId, sortType: sortType.value }, answer, failed)
     },
   })
 
-  /** New tabs: the first is chosen, the sort returns to "综合" and its page 1 is asked; no tab, no request. */
+  /**
+   * New tabs: the first is chosen, the sort returns to "综合" and its page 1 is asked. No tab, no request: the
+   * list shows its end.
+   */
   function setTabs(items: readonly CategoryTab[]): void {
     tabs.value = [...items]
     const first = items[0]
-    if (!first) return
+    if (!first) {
+      tabId = null
+      list.end()
+      return
+    }
     active.value = 0
     tabId = first.id
     sortType.value = 0

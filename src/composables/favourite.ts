@@ -1,8 +1,9 @@
 // The favourite toggle of the detail pages: the state query `selectCollect` and the toggle `btnCollect`.
 import { computed, ref } from 'vue'
 import { createCollect, queryCollect, removeCollect, type CollectType, type MyCollect } from '../api/favourite'
-import { storedUserId } from '../domain/session'
+import { storedUserId } from '../services/session'
 import { globalRequest } from '../utils/request'
+import { showRefusal } from '../services/refusal'
 
 export const COLLECT_TEXT = '收藏'
 export const UNCOLLECT_TEXT = '取消收藏'
@@ -45,6 +46,7 @@ export function useFavourite(type: CollectType, item: () => FavouriteItem) {
       globalRequest(
         removeCollect(userId, collectId.value, (res) => {
           if (res.data.statusCode === 200 && res.data.msg === '删除成功') selectCollect()
+          else if (res.data.statusCode !== 200) showRefusal(res.data)
         }),
       )
       return
@@ -52,6 +54,7 @@ export function useFavourite(type: CollectType, item: () => FavouriteItem) {
     globalRequest(
       createCollect({ createUserId: userId, relationId, relationName: name, type }, (res) => {
         if (res.data.statusCode === 200 && res.data.msg === '添加成功') selectCollect()
+        else if (res.data.statusCode !== 200) showRefusal(res.data)
       }),
     )
   }

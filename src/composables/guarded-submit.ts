@@ -1,5 +1,6 @@
 // A form's submission through the submit guard: one request from the tap until its answer (a failed transfer
-// included), and none after a success while the page lives.
+// included), and none after a success while the page lives; every try of the form carries its Idempotency-Key.
+import { showRefusal } from '../services/refusal'
 import { useSubmitGuard } from './submit-guard'
 import type { ResponseBody } from '../domain/types'
 import { globalRequest, type CallRecord } from '../utils/request'
@@ -11,7 +12,7 @@ export interface SubmitHandlers {
   accepted?(body: ResponseBody): boolean
   /** The answer counted as made. */
   ok(body: ResponseBody): void
-  /** Any other answer. */
+  /** Any other answer; without it the answer's `msg`, when it carries one, shows as a warning. */
   refused?(body: ResponseBody): void
 }
 
@@ -21,21 +22,21 @@ export function useGuardedSubmit() {
   /** Sends the call made by `make` unless a submission is under way or has succeeded; false when nothing was sent. */
   function send(make: Make, handlers: SubmitHandlers): boolean {
     if (!guard.begin()) return false
-    globalRequest(
-      make(
-        (res) => {
-          const body = res.data
-          if (body && typeof body === 'object' && body.statusCode === 200 && (handlers.accepted?.(body) ?? true)) {
-            guard.succeed()
-            handlers.ok(body)
-          } else {
-            guard.release()
-            handlers.refused?.(body)
-          }
-        },
-        () => guard.release(),
-      ),
+    const call = make(
+      (res) => {
+        const body = res.data
+        if (body && typeof body === 'object' && body.statusCode === 200 && (handlers.accepted?.(body) ?? true)) {
+          guard.succeed()
+          handlers.ok(body)
+        } else {
+          guard.release()
+          if (handlers.refused) handlers.refused(body)
+          else showRefusal(body)
+        }
+      },
+      () => guard.release(),
     )
+    globalRequest(guard.keyed(call))
     return true
   }
 

@@ -18,6 +18,7 @@ import {
 } from '../domain/map'
 import { getLocation } from '../platform/device/location'
 import { emit, off, on } from '../platform/events'
+import { latestOnly } from '../platform/latest'
 import { usePageContext } from '../platform/lifecycle'
 import { showToast } from '../platform/toast'
 
@@ -169,10 +170,10 @@ export function useRoutePlanning(origin: () => string, withTexts: boolean): Rout
   const line = shallowRef<RouteLine[]>([])
   const distance = ref('')
   const taxi = ref('')
-  let latest = 0
+  const latest = latestOnly()
 
   function clearLine(): void {
-    latest += 1
+    latest.drop()
     line.value = []
     distance.value = ''
     taxi.value = ''
@@ -190,10 +191,10 @@ export function useRoutePlanning(origin: () => string, withTexts: boolean): Rout
       noRoute()
       return
     }
-    const ticket = ++latest
+    const current = latest.begin()
     planRoute(mode, from, to)
       .then((answer) => {
-        if (ticket !== latest) return
+        if (!current()) return
         const path = answer.paths?.[0]
         const points = routePoints(path?.steps)
         if (points.length < 2) {
@@ -206,7 +207,7 @@ export function useRoutePlanning(origin: () => string, withTexts: boolean): Rout
       })
       .catch((error: unknown) => {
         // A failed request changes nothing on the map.
-        if (ticket !== latest) return
+        if (!current()) return
         console.warn('route planning failed:', (error as Error).message)
         showToast({ title: NO_ROUTE, icon: 'none' })
       })

@@ -6,7 +6,7 @@ import type { OrderServiceInfo } from '../domain/orders'
 import type { MyAddress } from '../domain/address'
 import { pictureUrl } from '../domain/pictures'
 import { orderDetailCall, orderPointsCall } from '../api/aftersales'
-import { getDefaultAddress } from './address'
+import { getDefaultAddress } from '../services/address'
 import { globalRequest } from '../utils/request'
 import { navigateTo, onLoad, onShow, pageUrl } from '../platform'
 
@@ -40,7 +40,7 @@ export function useOrderDetail(kind: DetailKind) {
     const orderNo = query.orderNo ?? ''
     if (orderNo) {
       globalRequest(
-        orderDetailCall(config.path, orderNo, (res) => {
+        orderDetailCall(kind, orderNo, (res) => {
           const data = res.data.data
           if (res.data.statusCode !== 200 || !data || typeof data !== 'object') return
           order.value = withPictures(data, (path) => pictureUrl(path))

@@ -15,12 +15,13 @@ const ANSWERS: Record<string, Body> = {
 }
 
 /** A list whose loader keeps the requests; the test answers them. */
-function setUp(endTest: EndTest) {
+function setUp(endTest: EndTest, refusalWithoutRowsEmpties?: boolean) {
   const counter = pageCounter()
   const asked: Array<{ page: number; answer: (b: Body) => void; failed: () => void }> = []
   const list = usePagedList<string>({
     counter,
     endTest,
+    refusalWithoutRowsEmpties,
     load: (page, answer, failed) => asked.push({ page, answer, failed }),
     mapRow: (r) => r.toUpperCase(),
   })
@@ -58,6 +59,38 @@ describe('first page', () => {
       expect(list.loading.value).toBe(false)
     },
   )
+})
+
+describe('a list that a refused first page without rows empties', () => {
+  const refused = (data: unknown): Body => ({ statusCode: 500, msg: '服务繁忙', data: data as PageData<string> | null })
+  // [answer to the first page, rows afterwards] starting from the rows A1, A2.
+  const cases: Array<[string, Body, string[]]> = [
+    ['refused, data null', refused(null), []],
+    ['refused, records null', refused({ records: null, total: 0 }), []],
+    ['refused, records absent', refused({ total: 0 }), []],
+    ['refused, rows carried', refused({ records: ['x'], total: 1 }), ['A1', 'A2']],
+    ['refused, an empty row list carried', refused({ records: [], total: 0 }), ['A1', 'A2']],
+    ['200 with rows', ANSWERS.rows!, ['B1', 'B2']],
+  ]
+  it.each(cases)('%s', (_, body, rows) => {
+    const { list, asked, withFirstPage } = setUp('recordsEmpty', true)
+    withFirstPage()
+    list.pullDown()
+    asked.at(-1)!.answer(body)
+    expect(list.rows.value).toEqual(rows)
+    expect(list.refreshing.value).toBe(false)
+  })
+
+  it('a refused next page and a failed transfer of the first page leave the rows', () => {
+    const { list, asked, withFirstPage } = setUp('recordsEmpty', true)
+    withFirstPage()
+    list.next()
+    asked.at(-1)!.answer(refused(null))
+    expect(list.rows.value).toEqual(['A1', 'A2'])
+    list.first()
+    asked.at(-1)!.failed()
+    expect(list.rows.value).toEqual(['A1', 'A2'])
+  })
 })
 
 describe('a new list in place of the shown one', () => {

@@ -3,6 +3,7 @@
 // kind, kept at module level by the page that owns it. Only the answer to the latest request is taken.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageData, ResponseBody } from '../domain/types'
+import { latestOnly } from '../platform/latest'
 
 /** How a list knows that a next page was past the end (each list names its own). */
 export type EndTest =
@@ -55,6 +56,11 @@ export interface PagedListOptions<Row> {
   endTest: EndTest
   /** Applied to every row as it arrives (picture paths prefixed, ...). */
   mapRow?: (row: Row) => Row
+  /**
+   * A first page answered with another status and no rows (`data` or `data.records` null or absent) empties the
+   * list; one that carries rows leaves it. Without this, any other status leaves the list as it was.
+   */
+  refusalWithoutRowsEmpties?: boolean
 }
 
 export interface PagedList<Row> {
@@ -81,6 +87,8 @@ export interface PagedList<Row> {
   next(): void
   /** The user asks again after a failure: a failed first page is asked again, a failed next page may be pulled. */
   retry(): void
+  /** Nothing can be asked (a list without a tab): no rows, the end mark, and no answer still awaited is taken. */
+  end(): void
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
@@ -89,7 +97,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const refreshing = ref(false)
   const loading = ref(false)
   const failed = ref<'first' | 'next' | null>(null)
-  let latest = 0
+  const latest = latestOnly()
   const map = (list: Row[] | null | undefined) => (list ?? []).map((r) => (options.mapRow ? options.mapRow(r) : r))
 
   function settle(): void {
@@ -98,7 +106,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   function first(): void {
-    const ticket = ++latest
+    const current = latest.begin()
     options.counter.value = 1
     loading.value = true
     failed.value = null
@@ -109,9 +117,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     options.load(
       1,
       (body) => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         if (body?.statusCode !== 200) {
+          if (options.refusalWithoutRowsEmpties && body?.data?.records == null) rows.value = []
           giveUp()
           return
         }
@@ -120,7 +129,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         rows.value = map(body.data?.records)
       },
       () => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         giveUp()
       },
@@ -133,7 +142,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       return
     }
     failed.value = null
-    const ticket = ++latest
+    const current = latest.begin()
     const page = ++options.counter.value
     loading.value = true
     // A failed page is asked again by the next pull: the counter goes back.
@@ -144,7 +153,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     options.load(
       page,
       (body) => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         if (body?.statusCode !== 200) {
           giveBack()
@@ -157,7 +166,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         rows.value = [...rows.value, ...map(body.data?.records)]
       },
       () => {
-        if (ticket !== latest) return
+        if (!current()) return
         settle()
         giveBack()
       },
@@ -180,5 +189,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     else failed.value = null
   }
 
-  return { rows, finished, refreshing, loading, failed, first, restart, pullDown, next, retry }
+  function end(): void {
+    latest.drop()
+    rows.value = []
+    finished.value = true
+    failed.value = null
+    settle()
+  }
+
+  return { rows, finished, refreshing, loading, failed, first, restart, pullDown, next, retry, end }
 }

@@ -1,7 +1,7 @@
 // A refund order as the refund pages show it, reloaded on every show, and its buttons: consult the provider, call
 // its hot line, withdraw by the order cancellation.
 import { ref } from 'vue'
-import { startProviderConsult } from './consult'
+import { startProviderConsult } from '../services/consult'
 import { dialNumber, withPictures, type OrderDetail } from '../domain/aftersales'
 import { pictureUrl } from '../domain/pictures'
 import { refundOrderCall } from '../api/aftersales'

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { accountFormRules, brokenRule, LOGIN_RULES } from './account'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h, reactive } from 'vue'
+import { Field as VanField, Form as VanForm } from 'vant'
+import { accountFormRules, brokenRule, fieldRules, LOGIN_RULES } from './account'
 
 describe('log-in form rules', () => {
   it.each([
@@ -55,13 +58,23 @@ describe('registration and reset form rules', () => {
     expect(brokenRule(accountFormRules('reset').phone, value)).toBe(message)
   })
 
-  it('tests the phone while typing and on leaving, the characters and length of a password only on submit', () => {
+  it('a form tests the phone while typing, the characters and length of a password only on submit', async () => {
     const rules = accountFormRules('register')
-    expect(rules.phone.map((r) => r.when)).toEqual([['onChange'], ['onChange', 'onBlur']])
-    expect(rules.password.map((r) => r.when)).toEqual([['onChange'], [], []])
-    expect(LOGIN_RULES.mobile.map((r) => r.when)).toEqual([
-      ['onChange', 'onBlur'],
-      ['onChange', 'onBlur'],
-    ])
+    const form = reactive({ phone: '', password: '' })
+    const w = mount(() =>
+      h(VanForm, null, () => [
+        h(VanField, { name: 'phone', modelValue: form.phone, 'onUpdate:modelValue': (v: string) => (form.phone = v), rules: fieldRules(rules.phone) }),
+        h(VanField, { name: 'password', modelValue: form.password, 'onUpdate:modelValue': (v: string) => (form.password = v), rules: fieldRules(rules.password) }),
+      ]),
+    )
+    const errors = () => w.findAll('.van-field__error-message').map((e) => e.text())
+    const [phone, password] = w.findAll('input')
+    await phone!.setValue('139')
+    await password!.setValue('abc 1')
+    await flushPromises()
+    expect(errors()).toEqual(['手机号码不正确'])
+    await w.findComponent(VanForm).trigger('submit')
+    await flushPromises()
+    expect(errors()).toEqual(['手机号码不正确', '只能包含字母或数字'])
   })
 })

@@ -21,16 +21,16 @@ const cycle = { ifCycleService: true }
 const plain = { ifCycleService: false }
 
 describe('the five order detail configurations', () => {
-  it.each<[DetailKind, { status: string; isEvaluated?: number; statusStr?: string }, string, string, boolean, string[], string[], string]>([
-    ['pending', { status: '2' }, 'pages/my/pendingOrder', '/services-api/t-orders/get/pending', true, [], [], 'query'],
-    ['processing', { status: '3' }, 'pages/my/processAnOrder', '/services-api/t-orders/get/processing', true, ['联系商家', '服务延期'], ['确认完成', '联系商家'], 'integral'],
-    ['unpaid', { status: '9' }, 'pages/my/paymentOrder', '/services-api/t-orders/get/unpaid', true, [], [], 'none'],
-    ['evaluation', { status: '4', isEvaluated: 0 }, 'pages/my/awaitEvaluate', '/services-api/t-orders/get/evaluation', false, ['评价'], ['评价'], 'query'],
-    ['completed', { status: '4', isEvaluated: 1, statusStr: '已完成' }, 'pages/my/appraise', '/services-api/t-orders/get/completed', false, ['评价'], ['评价'], 'query'],
-  ])('%s: opened for %j at %s, asked on %s', (kind, order, page, path, onShow, cycleButtons, plainButtons, points) => {
+  it.each<[DetailKind, { status: string; isEvaluated?: number; statusStr?: string }, string, boolean, string[], string[], string]>([
+    ['pending', { status: '2' }, 'pages/my/pendingOrder', true, [], [], 'query'],
+    ['processing', { status: '3' }, 'pages/my/processAnOrder', true, ['联系商家', '服务延期'], ['确认完成', '联系商家'], 'integral'],
+    ['unpaid', { status: '9' }, 'pages/my/paymentOrder', true, [], [], 'none'],
+    ['evaluation', { status: '4', isEvaluated: 0 }, 'pages/my/awaitEvaluate', false, ['评价'], ['评价'], 'query'],
+    ['completed', { status: '4', isEvaluated: 1, statusStr: '已完成' }, 'pages/my/appraise', false, ['评价'], ['评价'], 'query'],
+  ])('%s: opened for %j at %s', (kind, order, page, onShow, cycleButtons, plainButtons, points) => {
     const config = DETAIL_CONFIGS[kind]
     expect(detailPage(order)).toBe(config.page)
-    expect(config).toMatchObject({ page, path, addressesOnShow: onShow, points })
+    expect(config).toMatchObject({ page, addressesOnShow: onShow, points })
     expect(lineButtons(config.buttons, cycle)).toEqual(cycleButtons)
     expect(lineButtons(config.buttons, plain)).toEqual(plainButtons)
     expect(config.buttons === 'refundBar').toBe(kind === 'pending')

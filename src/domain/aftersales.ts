@@ -14,8 +14,6 @@ export type PointsSource = 'query' | 'integral' | 'none'
 
 export interface DetailConfig {
   page: string
-  /** The order request path. */
-  path: string
   /** The default addresses reload on every show; otherwise they load once, at load. */
   addressesOnShow: boolean
   buttons: DetailButtons
@@ -27,7 +25,6 @@ export interface DetailConfig {
 export const DETAIL_CONFIGS: Record<DetailKind, DetailConfig> = {
   pending: {
     page: 'pages/my/pendingOrder',
-    path: '/services-api/t-orders/get/pending',
     addressesOnShow: true,
     buttons: 'refundBar',
     points: 'query',
@@ -35,7 +32,6 @@ export const DETAIL_CONFIGS: Record<DetailKind, DetailConfig> = {
   },
   processing: {
     page: 'pages/my/processAnOrder',
-    path: '/services-api/t-orders/get/processing',
     addressesOnShow: true,
     buttons: 'delayLines',
     points: 'integral',
@@ -43,7 +39,6 @@ export const DETAIL_CONFIGS: Record<DetailKind, DetailConfig> = {
   },
   unpaid: {
     page: 'pages/my/paymentOrder',
-    path: '/services-api/t-orders/get/unpaid',
     addressesOnShow: true,
     buttons: 'none',
     points: 'none',
@@ -51,7 +46,6 @@ export const DETAIL_CONFIGS: Record<DetailKind, DetailConfig> = {
   },
   evaluation: {
     page: 'pages/my/awaitEvaluate',
-    path: '/services-api/t-orders/get/evaluation',
     addressesOnShow: false,
     buttons: 'evaluateLines',
     points: 'query',
@@ -59,7 +53,6 @@ export const DETAIL_CONFIGS: Record<DetailKind, DetailConfig> = {
   },
   completed: {
     page: 'pages/my/appraise',
-    path: '/services-api/t-orders/get/completed',
     addressesOnShow: false,
     buttons: 'evaluateLines',
     points: 'query',

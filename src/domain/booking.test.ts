@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { dateFormat, isNotPast, orderDateText, parsePicked, providerPhone } from './booking'
+import { isNotPast, orderDate, orderDateText, parsePicked, providerPhone } from './booking'
 
-describe('dateFormat', () => {
+describe('the order date', () => {
   it.each([
-    ['YYYY-mm-dd HH:MM:SS', new Date(2024, 2, 5, 9, 30, 0), '2024-03-05 09:30:00'],
-    ['YYYY-mm-dd HH:MM:SS', new Date(2026, 11, 31, 23, 59, 7), '2026-12-31 23:59:07'],
-    ['Y/m/d H:M', new Date(2024, 2, 5, 9, 5), '2024/3/5 9:5'],
-  ])('%s of %s is %s', (pattern, date, text) => {
-    expect(dateFormat(pattern, date)).toBe(text)
+    [new Date(2024, 2, 5, 9, 30, 0), '2024-03-05 09:30:00'],
+    [new Date(2026, 11, 31, 23, 59, 7), '2026-12-31 23:59:07'],
+    [new Date(2027, 0, 1, 0, 0, 0), '2027-01-01 00:00:00'],
+  ])('%s is written %s', (date, text) => {
+    expect(orderDate(date)).toBe(text)
   })
 })
 
@@ -20,6 +20,8 @@ describe('the picked texts become date texts', () => {
     ['2024-03-05 09:30:00', '2024-03-05 09:30:00'],
     ['', ''],
     ['2024-2-30 10:00', ''],
+    ['2024-13-01', ''],
+    ['2024-03-05 24:00', ''],
     ['tomorrow', ''],
   ])('%j is sent as %j', (picked, text) => {
     expect(orderDateText(picked)).toBe(text)

@@ -1,5 +1,4 @@
 // Records of the catalogue: services in lists, recommendation cards, banners, and the service detail routing.
-import { pageUrl } from '../platform/route-url'
 
 /** A bookable service as the lists give it. */
 export interface ServiceInfo {
@@ -68,14 +67,3 @@ export function serviceDetailPage(service: Pick<ServiceInfo, 'isRichText'>): str
   return service.isRichText === true ? 'pages/studyService/detail' : 'pages/service/detail'
 }
 
-/**
- * The address of a listed service's detail, with the list's centre; `people` (the number of bookings) goes only to
- * the rich-text page, for the lists that hand it on.
- */
-export function serviceDetailUrl(
-  service: Pick<ServiceInfo, 'id' | 'isRichText'>,
-  neighborhoodId?: string | number | null,
-  people?: string | number | null,
-): string {
-  return pageUrl(serviceDetailPage(service), { id: service.id, neighborhoodId, people: service.isRichText === true ? people : undefined })
-}

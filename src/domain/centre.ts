@@ -1,5 +1,35 @@
-// Records of a centre's pages: categories and their items, floors and rooms, the centre's activities, the
-// centre search rows; and the rules that decide what a category cell opens and which times an activity shows.
+// Records of a centre's pages: the centre list, categories and their items, floors and rooms, the centre's
+// activities, the centre search rows; and the rules that decide what a category cell opens and which times an
+// activity shows.
+import { pictureUrl } from './pictures'
+
+/** A centre as the backend's centre list gives it. */
+export interface NeighborhoodCenter {
+  id: number | string
+  /** The full name. */
+  name: string
+  /** The short name. */
+  abbreviation: string
+  address?: string | null
+  coverPicture?: string | null
+  latitude?: string | number | null
+  longitude?: string | number | null
+  [field: string]: unknown
+}
+
+/**
+ * The centre list copy: one entry per record in the answer's order with the names swapped, so that `name` holds
+ * the short name (what readers show) and `abbreviation` the full name (what readers store).
+ */
+export function centreListCopy(records: readonly NeighborhoodCenter[], prefixPictures = false): NeighborhoodCenter[] {
+  return records.map((c) => ({
+    ...c,
+    name: c.abbreviation,
+    abbreviation: c.name,
+    ...(prefixPictures ? { coverPicture: pictureUrl(c.coverPicture) } : {}),
+  }))
+}
+
 /** A cell of a centre's category grid. */
 export interface CenterCategory {
   id: number | string

@@ -1,7 +1,4 @@
 // Rows of the favourites lists: the favourite things themselves, each with its own id.
-import { serviceDetailUrl } from './catalogue'
-import { pageUrl } from '../platform/route-url'
-import { getStorageText } from '../platform/storage'
 
 export interface FavouriteRow {
   id: number | string
@@ -27,9 +24,3 @@ export interface FavouriteRow {
   activityCycleType?: number
 }
 
-/** The page a tap on a row opens: the organisation, the service (rich-text ones their own page) or the activity. */
-export function favouriteRowTarget(type: 1 | 2 | 3, row: FavouriteRow): string {
-  if (type === 1) return pageUrl('pages/map/mapDetail', { id: row.id })
-  if (type === 3) return pageUrl('pages/neighborhood/activityDetailHome', { id: row.id })
-  return serviceDetailUrl({ id: row.id, isRichText: row.isRichText === true }, getStorageText('llID'))
-}

@@ -76,7 +76,7 @@ describe('the marker list', () => {
   it('puts the own-position marker first, then one entry per row in the order of the answer', () => {
     const list = markerList(rows.map(orgEntry), { longitude: 120.13, latitude: 30.31 })
     expect(list).toHaveLength(3)
-    expect(list[0]).toEqual({ id: OWN_POSITION_ID, longitude: 120.13, latitude: 30.31, width: 1500, height: 1500, iconPath: '/static/img/locatCircle.png' })
+    expect(list[0]).toEqual({ id: OWN_POSITION_ID, longitude: 120.13, latitude: 30.31, width: 1500, height: 1500, iconPath: '/static/img/locatCircle.png', centred: true })
     expect(list[1]).toMatchObject({
       id: 1,
       title: '安心家政服务中心',

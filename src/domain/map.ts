@@ -20,6 +20,8 @@ export interface MapMarker {
   height: number
   iconPath: string
   callout?: MapCallout
+  /** The own-position circle is centred on its point; a place's pin stands on it. */
+  centred?: boolean
 }
 
 /** One place as a map marker and as a sub-window card. */
@@ -54,7 +56,7 @@ export function isOwnPosition(marker: Pick<MapMarker, 'id'>): boolean {
 }
 
 export function ownPositionMarker(longitude: number, latitude: number): MapMarker {
-  return { id: OWN_POSITION_ID, latitude, longitude, width: MARKER_SIZE, height: MARKER_SIZE, iconPath: OWN_POSITION_ICON }
+  return { id: OWN_POSITION_ID, latitude, longitude, width: MARKER_SIZE, height: MARKER_SIZE, iconPath: OWN_POSITION_ICON, centred: true }
 }
 
 /** White on the callout's green reads at 5:1. */

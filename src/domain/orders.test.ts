@@ -4,7 +4,6 @@ import {
   cashierParams,
   cashierTotal,
   detailPage,
-  listRequest,
   orderMoneyText,
   parseCurrent,
   paymentMethods,
@@ -12,26 +11,25 @@ import {
   type OrderRecord,
 } from './orders'
 
-describe('current: list state, request and tab', () => {
+describe('current: list state and tab', () => {
   it.each([
-    [undefined, 0, '/services-api/t-orders/query', {}, '全部'],
-    ['', 0, '/services-api/t-orders/query', {}, '全部'],
-    ['0', 0, '/services-api/t-orders/query', {}, '全部'],
-    ['1', 1, '/services-api/t-orders/query/unpaid/app', {}, null],
-    ['2', 2, '/services-api/t-orders/query/pending', {}, '待处理'],
-    [2, 2, '/services-api/t-orders/query/pending', {}, '待处理'],
-    ['3', 3, '/services-api/t-orders/query/processing', {}, '处理中'],
-    ['4', 4, '/services-api/t-orders/query/evaluation', {}, '待评价'],
-    ['5', 5, '/services-api/t-orders/query/completed', {}, '已完成'],
-    ['6', 6, '/services-api/t-orders/query', { status: 5 }, null],
-    ['7', 0, '/services-api/t-orders/query', {}, '全部'],
-    ['-1', 0, '/services-api/t-orders/query', {}, '全部'],
-    ['2.5', 0, '/services-api/t-orders/query', {}, '全部'],
-    ['abc', 0, '/services-api/t-orders/query', {}, '全部'],
-  ])('current %j is state %i on %s', (value, state, url, extra, tab) => {
+    [undefined, 0, '全部'],
+    ['', 0, '全部'],
+    ['0', 0, '全部'],
+    ['1', 1, null],
+    ['2', 2, '待处理'],
+    [2, 2, '待处理'],
+    ['3', 3, '处理中'],
+    ['4', 4, '待评价'],
+    ['5', 5, '已完成'],
+    ['6', 6, null],
+    ['7', 0, '全部'],
+    ['-1', 0, '全部'],
+    ['2.5', 0, '全部'],
+    ['abc', 0, '全部'],
+  ])('current %j is state %i', (value, state, tab) => {
     const parsed = parseCurrent(value)
     expect(parsed).toBe(state)
-    expect(listRequest(parsed)).toEqual({ url, extra })
     const names = ['全部', '待处理', '处理中', '待评价', '已完成']
     const index = tabOf(parsed)
     expect(index === -1 ? null : names[index]).toBe(tab)

@@ -63,27 +63,6 @@ export function tabOf(state: OrderState): number {
   return ORDER_TABS.findIndex((t) => t.state === state)
 }
 
-export interface ListRequest {
-  url: string
-  /** Query fields added to the paging and the user id. */
-  extra: Record<string, number>
-}
-
-const LIST_PATHS: Record<OrderState, string> = {
-  0: '/services-api/t-orders/query',
-  1: '/services-api/t-orders/query/unpaid/app',
-  2: '/services-api/t-orders/query/pending',
-  3: '/services-api/t-orders/query/processing',
-  4: '/services-api/t-orders/query/evaluation',
-  5: '/services-api/t-orders/query/completed',
-  6: '/services-api/t-orders/query',
-}
-
-/** The list request of a state: the cancelled list is the all-orders path with `status` 5. */
-export function listRequest(state: OrderState): ListRequest {
-  return { url: LIST_PATHS[state], extra: state === 6 ? { status: 5 } : {} }
-}
-
 const isUnpaid = (status: string) => status === '1' || status === '9'
 
 export type CardButton = '立即支付' | '确认完成' | '联系商家' | '取消订单'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryItemsUrl, centreParam, healthCarousel, recordId, specialRowUrl, type HealthEntry } from './periphery'
+import { centreParam, healthCarousel, recordId, type HealthEntry } from './periphery'
 
 describe('route parameters', () => {
   it.each([
@@ -14,25 +14,6 @@ describe('route parameters', () => {
   ])('%j names record %j and centre %j', (value, id, centre) => {
     expect(recordId(value)).toBe(id)
     expect(centreParam(value)).toBe(centre)
-  })
-})
-
-describe('featured list rows', () => {
-  it.each([
-    ['1', 'pages/studyService/starProjectDetail?id=301&neighborhoodId=2'],
-    ['2', 'pages/studyService/detail?id=301'],
-    ['3', null],
-    ['x', null],
-    [undefined, null],
-  ])('type %j opens %j', (type, url) => {
-    expect(specialRowUrl(type, { id: 301 }, '2')).toBe(url)
-  })
-})
-
-describe('"查看详情"', () => {
-  it('hands on the category and its centre, encoded; no centre travels as empty', () => {
-    expect(categoryItemsUrl('便民&维修', 41, 1)).toBe('pages/neighborhood/neighbor/index?name=%E4%BE%BF%E6%B0%91%26%E7%BB%B4%E4%BF%AE&id=41&neiId=1')
-    expect(categoryItemsUrl(null, null, null)).toBe('pages/neighborhood/neighbor/index?name=&id=&neiId=')
   })
 })
 

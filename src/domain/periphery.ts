@@ -1,6 +1,5 @@
 // Records of the catalogue's periphery (function introductions, merchants, special functions, health entries)
 // and the pure rules of their pages.
-import { pageUrl } from '../platform/route-url'
 import { pictureUrl } from './pictures'
 
 /** A centre's offer under a service category of the home grid. */
@@ -81,11 +80,6 @@ export function centreParam(value: string | undefined): string {
   return recordId(value) ?? ''
 }
 
-/** The category item list of a record's centre category, for "查看详情". */
-export function categoryItemsUrl(sortName: string | null | undefined, sortId: string | number | null | undefined, centreId: string | number | null | undefined): string {
-  return pageUrl('pages/neighborhood/neighbor/index', { name: sortName ?? '', id: sortId ?? '', neiId: centreId ?? '' })
-}
-
 /** What a function introduction or star project page shows, and the centre category it leads on to. */
 export interface IntroductionView {
   title: string
@@ -95,13 +89,6 @@ export interface IntroductionView {
   sortName: string | null | undefined
   sortId: string | number | null | undefined
   neighborhoodId: string | number | null | undefined
-}
-
-/** The page a row of the star-project / special-quality list opens, or null when its `type` has none. */
-export function specialRowUrl(type: string | undefined, row: Pick<SpecialFunction, 'id'>, neighborhoodId: string): string | null {
-  if (Number(type) === 1) return pageUrl('pages/studyService/starProjectDetail', { id: row.id, neighborhoodId })
-  if (Number(type) === 2) return pageUrl('pages/studyService/detail', { id: row.id })
-  return null
 }
 
 /** A picture of the health carousel: its address and the entry it opens. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  activityEvaluateUrl,
   chatParams,
   countOf,
   exchangeBody,
@@ -12,7 +11,6 @@ import {
   userTypeText,
 } from './personal'
 import type { MyAddress } from './address'
-import { parseUrl } from '../platform/route-url'
 import { sampleExchange } from './personal.sample'
 
 describe('a consultation thread reopens its chat', () => {
@@ -61,12 +59,6 @@ describe('the state routing of my activities', () => {
     [undefined, null],
   ])('the route state %j reads as %j', (text, state) => {
     expect(parseActivityState(text)).toBe(state)
-  })
-
-  it('the evaluation form gets type 2, the activity and empty order and provider', () => {
-    const { page, query } = parseUrl(activityEvaluateUrl(224, '和睦亲子绘本会&1'))
-    expect(page).toBe('pages/my/evaluate')
-    expect(query).toEqual({ type: '2', relationId: '224', relationName: '和睦亲子绘本会&1', orderNo: '', orgId: '' })
   })
 })
 

@@ -1,6 +1,5 @@
 // Records and rules of the personal centre: the user type text, the consultation threads and the chat they open,
 // the states of the user's activities, the points goods and the body of an exchange.
-import { pageUrl } from '../platform/route-url'
 import type { MyAddress } from './address'
 
 /** 1 "普通用户", 2 "志愿者", 3 "机构"; any other value keeps the text shown before. */
@@ -151,6 +150,9 @@ export function exchangedPieces(goods: Pick<IntegralGoods, 'originalStock' | 'go
 }
 
 /** Pieces that can still be ordered: 0 for a good without stock (0 or null). */
+/** Why a good without pieces left cannot be ordered. */
+export const SOLD_OUT_TEXT = '库存不足'
+
 export function orderableStock(goods: Pick<IntegralGoods, 'goodsStock'> | null): number {
   const n = Number(goods?.goodsStock)
   return Number.isInteger(n) && n > 0 ? n : 0
@@ -195,7 +197,3 @@ export function exchangeBody(input: {
   }
 }
 
-/** The evaluation form for an activity: type 2, the activity's id and name, no order and no provider. */
-export function activityEvaluateUrl(id: number | string, name: string | null | undefined): string {
-  return pageUrl('pages/my/evaluate', { type: 2, relationId: id, relationName: name ?? '', orderNo: '', orgId: '' })
-}

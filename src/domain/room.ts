@@ -1,5 +1,6 @@
 // Rooms of a centre: the records, the free-slot text, the room QR code, the reservation total and the date filter
 // of the reservation section.
+import { readDate } from './dates'
 import { parseJsonRecord } from './json'
 import { toCents } from './money'
 
@@ -36,12 +37,12 @@ export interface RoomServiceLine extends RoomService {
   quantity: number
 }
 
-const CLOCK = /(?:^|[\sT])(\d{1,2}):(\d{2})/
+/** How the backend writes a slot's start and end. */
+const SLOT_PATTERNS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD[T]HH:mm:ss']
 
 /** A time of a slot as the hour without a leading zero and two-digit minutes: "2027-01-05 09:05:00" → "9:05". */
 export function slotClock(value: string | null | undefined): string {
-  const m = CLOCK.exec(value ?? '')
-  return m ? `${Number(m[1])}:${m[2]}` : ''
+  return readDate(value, SLOT_PATTERNS)?.format('H:mm') ?? ''
 }
 
 /** The free times of a day: its slots as start "-" end, or the day's own message when it has none. */
@@ -89,14 +90,12 @@ export function minuteText(date: readonly string[], time: readonly string[]): st
   return `${date.join('-')} ${time.slice(0, 2).join(':')}:00`
 }
 
-const SENT = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})/
+/** How `minuteText` writes a filter time: the pickers' columns ("2024-06-01 09:30:00"), or the same unpadded. */
+const SENT_PATTERNS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-M-D H:mm:ss']
 
-/** A filter time as its label shows it: "2024-6-1 9:30:00" → "2024.6.1 09:30". */
+/** A filter time as its label shows it: "2024-06-01 09:30:00" → "2024.6.1 09:30"; another text as it is. */
 export function filterTimeLabel(value: string): string {
-  const m = SENT.exec(value)
-  if (!m) return value
-  const [, y, mo, d, h, mi] = m
-  return `${y}.${Number(mo)}.${Number(d)} ${h!.padStart(2, '0')}:${mi!.padStart(2, '0')}`
+  return readDate(value, SENT_PATTERNS)?.format('YYYY.M.D HH:mm') ?? value
 }
 
 export const FILTER_LABEL = '日期筛选'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { distanceText } from './distance'
 import { priceText } from './money'
 import { historyFrom, withWord } from './search-history'
-import { serviceDetailPage, serviceDetailUrl } from './catalogue'
+import { serviceDetailPage } from './catalogue'
 import { SERVICE_SORT_OPTIONS } from './sort'
 
 describe('distanceText', () => {
@@ -61,13 +61,6 @@ describe('service detail routing', () => {
     [undefined, 'pages/service/detail'],
     [null, 'pages/service/detail'],
   ])('isRichText %j opens %s', (isRichText, page) => expect(serviceDetailPage({ isRichText })).toBe(page))
-
-  it('passes the id and the list centre encoded, and leaves a missing centre out', () => {
-    expect(serviceDetailUrl({ id: 7, isRichText: false }, '1&x=2')).toBe('pages/service/detail?id=7&neighborhoodId=1%26x%3D2')
-    expect(serviceDetailUrl({ id: 7, isRichText: true }, null)).toBe('pages/studyService/detail?id=7')
-    expect(serviceDetailUrl({ id: 7, isRichText: true }, 2, 12)).toBe('pages/studyService/detail?id=7&neighborhoodId=2&people=12')
-    expect(serviceDetailUrl({ id: 7, isRichText: false }, 2, 12)).toBe('pages/service/detail?id=7&neighborhoodId=2')
-  })
 })
 
 describe('sort options of the search results', () => {

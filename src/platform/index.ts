@@ -6,6 +6,7 @@ export { showToast, hideToast, showLoading, hideLoading, type ToastOptions, type
 export { showModal } from './dialog'
 export { on, off, emit } from './events'
 export { useSubWindow, type ScreenBox } from './subwindow'
+export { latestOnly, type Latest } from './latest'
 export { getLocation, type Position } from './device/location'
 export { scanCode } from './device/scanner'
 export { requestPayment, PaymentError } from './device/payment'

@@ -3,6 +3,7 @@
 // other timer of the app.
 import type { ToastWrapperInstance } from 'vant'
 import { builtPart } from './page-registry'
+import { latestOnly } from './latest'
 
 export type ToastIcon = 'none' | 'success' | 'warning' | 'error' | 'loading'
 
@@ -36,22 +37,24 @@ const ICONS: Record<Exclude<ToastIcon, 'none' | 'loading'>, string> = {
   error: drawn('<path d="M6 6l12 12M18 6 6 18"/>'),
 }
 
-/** One overlay slot: what shows in it, and a ticket so a late-loading kit never shows a toast already gone. */
+/** One overlay slot: what shows in it. Only its latest showing opens, so a late-loading kit never shows a gone toast. */
 function slot() {
   let instance: ToastWrapperInstance | null = null
-  let ticket = 0
+  const latest = latestOnly()
   return {
-    show(open: (k: Kit) => ToastWrapperInstance): number {
+    /** Shows in the slot; the check it returns is true while this showing is still the slot's. */
+    show(open: (k: Kit) => ToastWrapperInstance): () => boolean {
       this.close()
-      const mine = ++ticket
+      const current = latest.begin()
       void loadKit().then((k) => {
-        if (mine === ticket) instance = open(k)
+        if (current()) instance = open(k)
       })
-      return mine
+      return current
     },
-    close(only?: number): void {
-      if (only !== undefined && only !== ticket) return
-      ticket++
+    /** Closes the slot; with `only`, only when that showing is still the slot's. */
+    close(only?: () => boolean): void {
+      if (only && !only()) return
+      latest.drop()
       instance?.close()
       instance = null
     },

@@ -2,7 +2,7 @@
 // through its operations, each field together with its storage key. One reactive record with its operations (the
 // app has this one store, so no store library is loaded for it).
 import { markRaw, reactive } from 'vue'
-import { dropMessagesOfOthers } from '../composables/chat-received'
+import { receivedTexts, sentToOthers } from '../domain/chat'
 import type { AccountUser, LoginAnswer } from '../domain/types'
 import { getStorage, removeStorage, setStorage, storageReadable } from '../platform/storage'
 
@@ -97,7 +97,10 @@ function createSessionStore(): SessionStore {
     /** Replaces whatever session is stored by the new one: removals first (another user's messages too), then the writes. */
     login(answer: LoginAnswer) {
       store.logout()
-      dropMessagesOfOthers(String(answer.accountUser.userId))
+      if (sentToOthers([...receivedTexts(getStorage('messageOnline')), getStorage('messageList')], String(answer.accountUser.userId))) {
+        removeStorage('messageOnline')
+        removeStorage('messageList')
+      }
       store.userInfo = answer.accountUser
       setStorage('userInfo', answer.accountUser)
       store.hasLogin = true

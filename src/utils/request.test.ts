@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 
-import { globalRequest, REFRESH_PATH } from './request'
+import { CallFailed, globalRequest, REFRESH_PATH, requestBody } from './request'
 import { hideLoading, showToast } from '../platform/toast'
 import { getStorage, setStorage } from '../platform/storage'
 
@@ -105,28 +105,74 @@ describe('request service: an expired access token', () => {
     expect(sent.filter((s) => s.url === '/x')).toHaveLength(1)
   })
 
-  it('every 401 starts its own refresh', async () => {
+  it('the 401s of calls sent together share one refresh, whose token is stored', async () => {
     session()
     const sent = fakeBackend({
       '/x': { body: { statusCode: 401 } },
-      [REFRESH_PATH]: { body: { statusCode: 200, data: { access_token: 't', expire_time: 1 } } },
+      [REFRESH_PATH]: { body: { statusCode: 200, data: { access_token: 'tok-2', expire_time: 5 } } },
     })
-    globalRequest({ method: 'get', url: '/x', fun: vi.fn() })
+    const funs = Array.from({ length: 40 }, () => vi.fn())
+    const fails = Array.from({ length: 40 }, () => vi.fn())
+    funs.forEach((fun, i) => globalRequest({ method: 'get', url: '/x', fun, fail: fails[i] }))
+    for (let i = 0; i < 8; i++) await settle()
+    expect(sent.filter((s) => s.url.startsWith(REFRESH_PATH))).toHaveLength(1)
+    // none of the 40 calls is sent again or answered; each hears its end
+    expect(sent.filter((s) => s.url === '/x')).toHaveLength(40)
+    for (const fun of funs) expect(fun).not.toHaveBeenCalled()
+    for (const fail of fails) expect(fail).toHaveBeenCalledTimes(1)
+    expect(getStorage('access_token')).toBe('tok-2')
+  })
+
+  it('a later token that expires again gets its own refresh; a failed refresh leaves the next 401 free to ask', async () => {
+    session()
+    const sent = fakeBackend({
+      '/x': { body: { statusCode: 401 } },
+      [REFRESH_PATH]: [new TypeError('offline'), { body: { statusCode: 200, data: { access_token: 'tok-2', expire_time: 5 } } }, { body: { statusCode: 200, data: { access_token: 'tok-3', expire_time: 6 } } }],
+    })
     await run({ method: 'get', url: '/x', fun: vi.fn() })
-    expect(sent.filter((s) => s.url.startsWith(REFRESH_PATH))).toHaveLength(2)
+    expect(getStorage('access_token')).toBe('tok-1')
+    await run({ method: 'get', url: '/x', fun: vi.fn() })
+    expect(getStorage('access_token')).toBe('tok-2')
+    await run({ method: 'get', url: '/x', fun: vi.fn() })
+    expect(getStorage('access_token')).toBe('tok-3')
+    expect(sent.filter((s) => s.url.startsWith(REFRESH_PATH)).map((s) => s.headers.token)).toEqual(['tok-1', 'tok-1', 'tok-2'])
+  })
+
+  it('a 401 that arrives after its token was renewed asks no second refresh', async () => {
+    session()
+    let answerLate: (r: Response) => void = () => undefined
+    const sent: string[] = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        sent.push(url)
+        if (url === '/slow') return new Promise<Response>((r) => (answerLate = r))
+        if (url.startsWith(REFRESH_PATH)) return new Response(JSON.stringify({ statusCode: 200, data: { access_token: 'tok-2', expire_time: 5 } }))
+        return new Response(JSON.stringify({ statusCode: 401 }))
+      }),
+    )
+    globalRequest({ method: 'get', url: '/slow', fun: vi.fn() })
+    await run({ method: 'get', url: '/x', fun: vi.fn() })
+    expect(getStorage('access_token')).toBe('tok-2')
+    answerLate(new Response(JSON.stringify({ statusCode: 401 })))
+    for (let i = 0; i < 5; i++) await settle()
+    expect(sent.filter((u) => u.startsWith(REFRESH_PATH))).toHaveLength(1)
+    expect(getStorage('access_token')).toBe('tok-2')
   })
 
   it.each([
     ['refused', { body: { statusCode: 401, msg: '', data: null } }],
     ['answered otherwise', { body: { statusCode: 500, msg: '', data: null } }],
-  ])('a refresh that is %s clears all storage, not only the session', async (_n, reply) => {
+  ])('a refresh that is %s clears all storage, not only the session, once for calls sent together', async (_n, reply) => {
     session()
-    fakeBackend({ '/x': { body: { statusCode: 401 } }, [REFRESH_PATH]: reply })
+    const sent = fakeBackend({ '/x': { body: { statusCode: 401 } }, [REFRESH_PATH]: reply })
     const fail = vi.fn()
+    globalRequest({ method: 'get', url: '/x', fun: vi.fn(), fail })
     await run({ method: 'get', url: '/x', fun: vi.fn(), fail })
     expect(localStorage.length).toBe(0)
     expect(showToast).not.toHaveBeenCalled()
-    expect((fail.mock.calls[0]?.[0] as { code?: number }).code).toBe(401)
+    expect(fail.mock.calls.map(([e]) => (e as { code?: number }).code)).toEqual([401, 401])
+    expect(sent.filter((s) => s.url.startsWith(REFRESH_PATH))).toHaveLength(1)
   })
 
   it('a refresh whose transfer fails changes nothing', async () => {
@@ -216,9 +262,51 @@ describe('request service: headers and encoding', () => {
     expect(get?.body).toBeUndefined()
   })
 
+  it('sends a call’s other headers with the form encoding, and with a named content type', async () => {
+    session()
+    const sent = fakeBackend({ '/f': { body: { statusCode: 200 } }, '/j': { body: { statusCode: 200 } } })
+    await run({ method: 'post', url: '/f', data: { a: 1 }, headers: { 'Idempotency-Key': 'k1' }, fun: vi.fn() })
+    await run({ method: 'post', url: '/j', data: { a: 1 }, headers: { 'Content-Type': 'application/json', 'Idempotency-Key': 'k2' }, fun: vi.fn() })
+    expect(sent[0]?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'Idempotency-Key': 'k1', token: 'tok-1', type: 'APP' })
+    expect(sent[0]?.body).toBe('a=1')
+    expect(sent[1]?.headers).toEqual({ 'Content-Type': 'application/json', 'Idempotency-Key': 'k2', token: 'tok-1', type: 'APP' })
+  })
+
   it('sends an empty token when none is stored', async () => {
     const sent = fakeBackend({ '/x': { body: { statusCode: 200 } } })
     await run({ method: 'get', url: '/x', fun: vi.fn() })
     expect(sent[0]?.headers.token).toBe('')
+  })
+})
+
+describe('request service: the answer as a promise', () => {
+  async function ending(reply: Reply) {
+    session()
+    fakeBackend({ '/x': reply, [REFRESH_PATH]: { body: { statusCode: 200, data: { access_token: 'tok-2', expire_time: 5 } } } })
+    const outcome = requestBody({ method: 'get', url: '/x' }).then(
+      (body) => ({ body }),
+      (error: unknown) => ({ error }),
+    )
+    for (let i = 0; i < 5; i++) await settle()
+    return outcome
+  }
+
+  it.each([
+    ['200', { statusCode: 200, msg: 'ok', data: 7 }],
+    ['500', { statusCode: 500, msg: '失败', data: null }],
+  ])('a %s body resolves the promise', async (_n, body) => {
+    expect(await ending({ body })).toEqual({ body })
+  })
+
+  it.each([
+    ['a failed transfer', new TypeError('Failed to fetch'), 'transfer', 1],
+    ['an answer that is not JSON', { text: '<html>', status: 502 }, 'transfer', 1],
+    ['a 401 answer', { body: { statusCode: 401 } }, 'expired', 0],
+    ['a failure with the code 401', { text: 'Unauthorized', status: 401 }, 'expired', 0],
+  ] as const)('%s rejects with a failure that names it, shown at most once by the service', async (_n, reply, kind, toasts) => {
+    const outcome = (await ending(reply as Reply)) as { error?: unknown }
+    expect(outcome.error).toBeInstanceOf(CallFailed)
+    expect((outcome.error as CallFailed).kind).toBe(kind)
+    expect(showToast).toHaveBeenCalledTimes(toasts)
   })
 })

@@ -2,7 +2,7 @@
 // renews an expired access token and reports failed transfers; the page's callback tests the body itself.
 import { urlConfig } from '../config/settings'
 import type { ResponseBody } from '../domain/types'
-import { storedUser } from '../domain/session'
+import { storedUser } from '../services/session'
 import { HttpError, httpRequest, type HttpResponse } from '../platform/http'
 import { clearStorage, getStorageText, setStorage } from '../platform/storage'
 import { hideLoading, showToast } from '../platform/toast'
@@ -17,7 +17,7 @@ export interface CallRecord<T = unknown> {
   url: string
   data?: Record<string, unknown> | unknown[]
   fun?: (res: HttpResponse<ResponseBody<T>>) => void
-  /** Extra headers; a call that names "Content-Type" is sent with that type, all others form-encoded. */
+  /** Extra headers; a call that names "Content-Type" is sent with that type, all others form-encoded (with the rest). */
   headers?: Record<string, string>
   /** Another base address; replaces `api_url` when non-empty. */
   baseurl?: string
@@ -28,11 +28,14 @@ export interface CallRecord<T = unknown> {
   fail?: (error: Error) => void
 }
 
-/** The headers of a call: the stored access token (raw), `type` "APP", and the content type. */
+/**
+ * The headers of a call: the stored access token (raw), `type` "APP", the content type (form encoding unless the
+ * call names one) and the call's other headers.
+ */
 export function callHeaders(call: Pick<CallRecord, 'headers'>): Record<string, string> {
   const token = getStorageText('access_token')
   if (call.headers && 'Content-Type' in call.headers) return { ...call.headers, token, type: 'APP' }
-  return { 'Content-Type': 'application/x-www-form-urlencoded', token, type: 'APP' }
+  return { 'Content-Type': 'application/x-www-form-urlencoded', ...call.headers, token, type: 'APP' }
 }
 
 function logFailure(error: unknown): void {
@@ -42,8 +45,8 @@ function logFailure(error: unknown): void {
 }
 
 /** Asks for a new access token after a 401. A refused refresh clears all storage; a failed transfer changes nothing. */
-function refreshToken(headers: Record<string, string>): void {
-  httpRequest<ResponseBody<{ access_token: string; expire_time: string | number }>>({
+function refreshToken(headers: Record<string, string>): Promise<void> {
+  return httpRequest<ResponseBody<{ access_token: string; expire_time: string | number }>>({
     url: urlConfig.api_url + REFRESH_PATH,
     method: 'GET',
     header: headers,
@@ -61,14 +64,32 @@ function refreshToken(headers: Record<string, string>): void {
     .catch(logFailure)
 }
 
+/** The access token a refresh is under way for; the 401 answers to calls sent with it wait for that one refresh. */
+let renewing: string | null = null
+
+/**
+ * One refresh for all the calls sent with the same access token: a 401 starts one only when none is under way for
+ * the token its call carried and that token is still the stored one (otherwise it has been renewed, or the session
+ * cleared, since the call was sent).
+ */
+function renewAfter401(headers: Record<string, string>): void {
+  const sent = headers.token ?? ''
+  if (renewing === sent || getStorageText('access_token') !== sent) return
+  renewing = sent
+  void refreshToken(headers).finally(() => {
+    if (renewing === sent) renewing = null
+  })
+}
+
 function handleAnswer<T>(call: CallRecord<T>, res: HttpResponse<ResponseBody<T>>, headers: Record<string, string>): void {
   hideLoading()
   const body = res.data as ResponseBody<T> | '' | null
   const status = body && typeof body === 'object' ? body.statusCode : undefined
   if (status === 401) {
-    // The call is not repeated and nothing is shown; every 401 starts its own refresh. The caller still hears
-    // that the call ended (an Error with code 401), so its busy state resets and a second tap sends anew.
-    if (call.url !== REFRESH_PATH) refreshToken(headers)
+    // The call is not repeated and nothing is shown; the 401s of calls sent together share one refresh. The
+    // caller still hears that the call ended (an Error with code 401), so its busy state resets and a second tap
+    // sends anew.
+    if (call.url !== REFRESH_PATH) renewAfter401(headers)
     call.fail?.(new HttpError('登录已过期', 401))
     return
   }
@@ -101,13 +122,36 @@ export function globalRequest<T = unknown>(call: CallRecord<T>): void {
 }
 
 /**
- * The same call as a promise of the answer's body. It settles only when the callback would run: an answer
- * dropped by the service (401) and a failed transfer (already reported by the service) leave it pending, so no
- * caller has to handle a failure twice; a caller with a busy state to undo passes `fail`, which runs in both cases.
+ * Why a call of `requestBody` ended without a body: its transfer failed (or its answer could not be read), which the
+ * service has already shown in a toast, or the session had expired (401), which shows nothing. The caller only
+ * undoes its own state.
  */
-export function requestBody<T = unknown>(call: Omit<CallRecord<T>, 'fun'>): Promise<ResponseBody<T>> {
-  return new Promise((resolve) => {
-    globalRequest<T>({ ...call, fun: (res) => resolve(res.data) })
+export class CallFailed extends Error {
+  constructor(
+    readonly kind: 'transfer' | 'expired',
+    readonly error: Error,
+  ) {
+    super(error.message)
+    this.name = 'CallFailed'
+  }
+}
+
+/** A session that had ended: the 401 answer or a failure that carries the code 401. */
+function isExpired(error: Error): boolean {
+  return (error as { code?: unknown }).code === 401
+}
+
+/**
+ * The same call as a promise of the answer's body. It settles for every ending: it resolves with the body that
+ * the callback would receive, and rejects with a `CallFailed` when the call ends without one.
+ */
+export function requestBody<T = unknown>(call: Omit<CallRecord<T>, 'fun' | 'fail'>): Promise<ResponseBody<T>> {
+  return new Promise((resolve, reject) => {
+    globalRequest<T>({
+      ...call,
+      fun: (res) => resolve(res.data),
+      fail: (error) => reject(new CallFailed(isExpired(error) ? 'expired' : 'transfer', error)),
+    })
   })
 }
 

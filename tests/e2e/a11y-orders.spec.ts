@@ -2,7 +2,7 @@
 // of colours the design fixes (tests/e2e/axe.ts), and every control has a tap area of at least 44 × 44 px.
 import type { Locator, Page } from '@playwright/test'
 import { smallTargets, violations } from './axe'
-import { expect, open, storeSession, test, type Backend } from './fixtures'
+import { callsAnswered, expect, open, storeSession, test, type Backend } from './fixtures'
 
 type OrderRow = { orderNo: string; userId: string; status: string; refundStatus: number; orgId: number }
 
@@ -48,7 +48,8 @@ test.describe('accessibility of the after-sales and personal screens', () => {
       await storeSession(app, await backend.login(phone))
       await open(app, backend, await route(backend))
       await expect(ready(app)).toBeVisible()
-      await app.waitForLoadState('networkidle')
+      // the rest of the screen's content is in too
+      await callsAnswered(app)
       expect(await violations(app)).toEqual([])
       expect(await smallTargets(app), 'tap areas under 44 × 44 px').toEqual([])
     })

@@ -18,7 +18,7 @@ const SCREENS: Array<[string, string, boolean, (page: Page) => ReturnType<Page['
   ['cart', 'pages/my/shoppingTrolley/shoppingTrolley', true, (p) => p.locator('[data-test="cart-item"]').first()],
   ['address book', 'pages/my/addressAdministration/addressAdministration', true, (p) => p.locator('[data-test="address-card"]').first()],
   ['favourites', 'pages/my/myFavorite/myFavorite', true, (p) => p.locator('[data-test="favourite-row"]').first()],
-  ['centre list', 'pages/neighborhood/index', true, (p) => p.locator('[data-test="own-tab-1"]')],
+  ['centre list', 'pages/neighborhood/index', true, (p) => p.locator('[data-page="pages/neighborhood/index"]').getByRole('tab', { name: '邻里中心' })],
 ]
 
 test.describe('accessibility of the main screens', () => {

@@ -157,6 +157,11 @@ test.describe('rooms', () => {
       ],
     })
     expect(sent[1]?.body).not.toHaveProperty('userId')
+    // `pic` is what the page puts in front of every stored picture path: the own origin's "/" here.
+    const { pic, list } = sent[1]?.body as { pic: string; list: Array<{ id: number; picture: string }> }
+    expect(pic).toBe('/')
+    const stored = await backend.table<{ id: number; roomId: number; picture: string }>('roomServices')
+    expect(list.map((s) => s.picture)).toEqual(list.map((s) => pic + (stored.find((r) => r.roomId === 102 && r.id === s.id)?.picture ?? '?')))
     const [kept] = await backend.table<{ roomId: number; userId: string; totalAmount: number }>('roomReservations')
     expect(kept).toMatchObject({ roomId: 102, userId: '1002', totalAmount: 70.4 })
   })

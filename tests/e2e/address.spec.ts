@@ -41,6 +41,20 @@ test.describe('the address book', () => {
     expect(removal?.method).toBe('DELETE')
   })
 
+  test('a refused save says why and leaves the form open', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    await backend.inject({ path: '/others-api/t-myaddress/createMyAddress', body: { statusCode: 500, msg: '收货地址最多保存20个', data: null } })
+    await open(app, backend, 'pages/my/addressAdministration/addressAdministration')
+    await app.getByRole('button', { name: '新增地址' }).click()
+    await app.getByPlaceholder('请填写联系人姓名').fill('王阿姨')
+    await app.getByPlaceholder('请填写联系人手机号码').fill('13800000003')
+    await app.getByPlaceholder('请填写详细地址').fill('大关苑 1 幢 101')
+    await app.getByRole('button', { name: '保存' }).click()
+    await expect(app.getByText('收货地址最多保存20个')).toBeVisible()
+    await expect(app.getByText('新增收货地址')).toBeVisible()
+    await expect(app.getByRole('button', { name: '保存' })).toBeEnabled()
+  })
+
   test('the stand-alone form checks its fields, picks a region and saves a new address, then opens the book', async ({ app, backend }) => {
     await storeSession(app, await backend.login('13800000003'))
     await open(app, backend, `pages/my/compileSite/compileSite?title=${encodeURIComponent('新增收货地址')}`)

@@ -82,6 +82,29 @@ test.describe('after-sales of the first sample resident', () => {
     expect((await orderOf(backend, (o) => o.id === pending.id)).refundStatus).toBe(0)
   })
 
+  test('a second refund application of the same order shows the backend\'s reason and leaves the form as it was', async ({ app, backend }) => {
+    const pending = await orderOf(backend, (o) => o.userId === '1001' && o.status === '2')
+    await open(app, backend, `pages/my/pendingOrder?orderNo=${pending.orderNo}`)
+    const detail = page(app, 'pages/my/pendingOrder')
+    const form = page(app, 'pages/my/requestRefund')
+    await detail.getByRole('button', { name: '申请退款' }).click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(app).toHaveURL(/#\/pages\/my\/refundOrder$/)
+
+    // back to the order, and a new application of it
+    await app.goBack()
+    await app.goBack()
+    await expect(app).toHaveURL(new RegExp(`#/pages/my/pendingOrder\\?orderNo=${pending.orderNo}$`))
+    await detail.getByRole('button', { name: '申请退款' }).click()
+    await form.getByLabel('备注').fill('再次申请')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(app.getByText('退款申请处理中，请勿重复提交')).toBeVisible()
+    expect(await backend.requests('/services-api/t-applybackmoney/apply')).toHaveLength(2)
+    await expect(app).toHaveURL(/#\/pages\/my\/requestRefund\?data=/)
+    await expect(form.getByLabel('备注')).toHaveValue('再次申请')
+    await expect(form.getByRole('button', { name: '提交' })).toBeEnabled()
+  })
+
   test('a cycle service of a processing order is extended by 3 days', async ({ app, backend }) => {
     await open(app, backend, 'pages/my/allOrders?current=3')
     await app.locator('[data-test="order-card"]').filter({ hasText: '居家养老照护' }).locator('[data-test="order-body"]').click()
@@ -108,6 +131,27 @@ test.describe('after-sales of the first sample resident', () => {
     const [delay] = await backend.requests('/services-api/t-ordersservice/extension')
     expect(delay?.body).toEqual({ reason: '老人住院', days: '3', orderNo: order.orderNo, serviceId: 12, userId: '1001' })
     expect(await backend.table('delays')).toMatchObject([{ orderId: order.id, serviceId: 12, days: 3, userId: '1001' }])
+  })
+
+  test('the delay form keeps what was typed and refuses a day count that is not a whole number of at least 1', async ({ app, backend }) => {
+    await app.clock.install()
+    await open(app, backend, 'pages/my/allOrders?current=3')
+    await app.locator('[data-test="order-card"]').filter({ hasText: '居家养老照护' }).locator('[data-test="order-body"]').click()
+    await page(app, 'pages/my/processAnOrder').getByRole('button', { name: '服务延期' }).first().click()
+    const form = page(app, 'pages/my/delayServe')
+    const days = form.getByLabel('延期天数')
+    for (const typed of ['-1', '0', '1.5', '']) {
+      await days.fill(typed)
+      await expect(days).toHaveValue(typed)
+      await form.getByRole('button', { name: '提交' }).click()
+      await expect(app.getByText('请输入正确的延期天数')).toBeVisible()
+      // The toast goes before the next try.
+      await app.clock.runFor(3500)
+      await expect(app.getByText('请输入正确的延期天数')).toHaveCount(0)
+    }
+    await days.fill('1234')
+    await expect(days).toHaveValue('123')
+    expect(await backend.requests('/services-api/t-ordersservice/extension')).toHaveLength(0)
   })
 
   test('a finished order is evaluated once for a double tap, anonymously, and shows in the evaluation centre', async ({ app, backend }) => {

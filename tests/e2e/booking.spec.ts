@@ -17,13 +17,7 @@ test.describe('booking', () => {
     await expect(app.getByRole('heading', { name: '日常保洁' })).toBeVisible()
     await app.getByRole('button', { name: '申请' }).click()
     await expect(app).toHaveURL(/#\/pages\/service\/oneApply\?id=1$/)
-    await expect(shown(app, 'address-cell')).toHaveText(/和睦新村 3 幢 2 单元 501/)
-
-    await shown(app, 'address-cell').click()
-    await expect(app).toHaveURL(/addressAdministration\?id=1$/)
-    await app.locator('[data-test="address-card"]:visible').filter({ hasText: '大关苑 12 幢 302' }).click()
-    await expect(app).toHaveURL(/#\/pages\/service\/oneApply\?address=.+&id=1$/)
-    await expect(shown(app, 'address-cell')).toHaveText(/默认大关苑 12 幢 302/)
+    await expect(shown(app, 'address-cell')).toHaveText(/默认和睦新村 3 幢 2 单元 501/)
     await expect(shown(app, 'price-line')).toHaveText('￥50')
     await expect(shown(app, 'total')).toHaveText('￥50.00')
 
@@ -31,20 +25,43 @@ test.describe('booking', () => {
     await expect(app.getByText('请选择服务时间')).toBeVisible()
     expect(await backend.requests('/services-api/t-services/order')).toHaveLength(0)
 
+    // number, time and message chosen before another address is picked carry over to the page the book opens
     await app.locator('[data-test="number"]:visible .van-stepper__plus').click()
     await expect(shown(app, 'total')).toHaveText('￥100.00')
     await shown(app, 'pick-field').click()
     await app.getByRole('button', { name: '下一步' }).click()
     await app.getByRole('button', { name: '确认' }).click()
     await expect(shown(app, 'pick-field').locator('input')).toHaveValue('2026-12-28 09:00')
+    await app.getByPlaceholder('建议与服务机构沟通后再留言').locator('visible=true').fill('上午九点后上门，请先电话联系')
+
+    await shown(app, 'address-cell').click()
+    await expect(app).toHaveURL(/addressAdministration\?id=1$/)
+    await app.locator('[data-test="address-card"]:visible').filter({ hasText: '大关苑 12 幢 302' }).click()
+    await expect(app).toHaveURL(/#\/pages\/service\/oneApply\?address=.+&id=1$/)
+    // not the default address: no "默认" tag
+    await expect(shown(app, 'address-cell')).toHaveText(/^张晓禾\S*\s*大关苑 12 幢 302$/)
+    await expect(shown(app, 'address-cell')).not.toContainText('默认')
+    await expect(app.locator('[data-test="number"]:visible input')).toHaveValue('2')
+    await expect(shown(app, 'total')).toHaveText('￥100.00')
+    await expect(shown(app, 'pick-field').locator('input')).toHaveValue('2026-12-28 09:00')
+    await expect(app.getByPlaceholder('建议与服务机构沟通后再留言').locator('visible=true')).toHaveValue('上午九点后上门，请先电话联系')
 
     await app.getByRole('button', { name: '提交订单' }).locator('visible=true').click()
     await expect(app.getByText('下单成功')).toBeVisible()
     await expect(app).toHaveURL(/#\/pages\/my\/allOrders\?current=1$/)
     const [sent] = await backend.requests('/services-api/t-services/order')
-    expect(sent?.body).toMatchObject({ serviceId: 1, number: 2, perMoney: 50, addressId: 2, realName: '张晓禾', serviceCycleTimeStart: '2026-12-28 09:00:00', coverPicture: 'picture/service/1.png' })
+    expect(sent?.body).toMatchObject({
+      serviceId: 1,
+      number: 2,
+      perMoney: 50,
+      addressId: 2,
+      realName: '张晓禾',
+      serviceCycleTimeStart: '2026-12-28 09:00:00',
+      coverPicture: 'picture/service/1.png',
+      leaveMessage: '上午九点后上门，请先电话联系',
+    })
     const order = (await backend.table<Order>('orders')).at(-1)
-    expect(order).toMatchObject({ userId: '1001', addressId: 2, totalAmount: 100 })
+    expect(order).toMatchObject({ userId: '1001', addressId: 2, totalAmount: 100, leaveMessage: '上午九点后上门，请先电话联系' })
     expect(order?.serviceInfoList).toMatchObject([{ serviceId: 1, number: 2, serviceCycleTimeStart: '2026-12-28 09:00:00' }])
   })
 
@@ -113,9 +130,69 @@ test.describe('booking', () => {
     expect(await backend.requests('/services-api/t-shoppingcart/order')).toHaveLength(0)
   })
 
+  test('the price line of both booking pages: free without a price, ￥0 for a price of 0, a guide price marked', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000001'))
+    // [service id, price line, total]: 健康咨询 has no price, 家庭保洁体验 costs 0, 育儿嫂服务 is paid later.
+    const cases: Array<[number, string, string]> = [
+      [16, '免费', '￥0.00'],
+      [6, '￥0', '￥0.00'],
+      [5, '￥200(指导价)', '￥200.00'],
+    ]
+    for (const [id, line, total] of cases) {
+      await open(app, backend, `pages/service/oneApply?id=${id}`)
+      await expect(shown(app, 'total')).toHaveText(total)
+      await expect(shown(app, 'price-line')).toHaveText(line)
+    }
+
+    await app.evaluate(() => localStorage.setItem('serviceList', JSON.stringify([{ serviceId: 6, number: 1 }, { serviceId: 1, number: 1 }])))
+    await open(app, backend, 'pages/service/apply')
+    await expect(shown(app, 'total')).toHaveText('￥50.00')
+    await expect(shown(app, 'price-line')).toHaveText(['￥0', '￥50'])
+  })
+
   test('a malformed address parameter falls back to the default address', async ({ app, backend }) => {
     await storeSession(app, await backend.login('13800000001'))
     await open(app, backend, `pages/service/oneApply?id=1&address=${encodeURIComponent('{"id":')}`)
     await expect(shown(app, 'address-cell')).toHaveText(/和睦新村 3 幢 2 单元 501/)
+  })
+
+  test('an order whose answer is lost after the backend made it, sent again, stays one order and shows in the list', async ({ app, backend, consoleErrors }) => {
+    await app.clock.install({ time: NOW })
+    await storeSession(app, await backend.login('13800000001'))
+    const unpaid = async () => (await backend.table<Order & { status: string }>('orders')).filter((o) => o.userId === '1001' && (o.status === '1' || o.status === '9'))
+    const before = (await unpaid()).length
+    const keys: string[] = []
+    app.on('request', (r) => {
+      if (r.url().endsWith('/services-api/t-services/order')) keys.push(r.headers()['idempotency-key'] ?? '')
+    })
+    // The first try reaches the backend, which makes the order; its answer never reaches the app.
+    await app.route('**/services-api/t-services/order', async (route) => {
+      await route.fetch()
+      await route.abort('connectionreset')
+    }, { times: 1 })
+    await open(app, backend, 'pages/service/oneApply?id=4')
+    await expect(shown(app, 'address-cell')).toHaveCount(1)
+    await shown(app, 'pick-field').click()
+    await app.getByRole('button', { name: '确认' }).click()
+    await app.getByRole('button', { name: '提交订单' }).click()
+    await expect(app.getByText('网络连接失败，请稍后重试')).toBeVisible()
+    expect(await unpaid()).toHaveLength(before + 1)
+    await expect(app.getByRole('button', { name: '提交订单' })).toBeEnabled()
+
+    await app.getByRole('button', { name: '提交订单' }).click()
+    await expect(app.getByText('下单成功')).toBeVisible()
+    await expect(app).toHaveURL(/#\/pages\/my\/allOrders\?current=1$/)
+    const after = await unpaid()
+    expect(after).toHaveLength(before + 1)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    await expect(app.locator('[data-test="order-card"]:visible')).toHaveCount(before + 1)
+    const made = after.find((o) => o.serviceInfoList.some((l) => l.serviceId === 4 && l.serviceCycleTimeStart === '2026-12-28 00:00:00'))
+    expect(made).toBeDefined()
+    await expect(app.locator('[data-test="order-card"]:visible').first()).toContainText('保洁包月服务')
+    // the browser's own line for the cut answer, and nothing else
+    expect(consoleErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_RESET'])
+    consoleErrors.length = 0
   })
 })

@@ -71,6 +71,29 @@ test.describe('the cashier', () => {
     await expect(app.locator('[data-page="pages/code/orderSucessWx"]')).toHaveCount(1)
   })
 
+  test('a lost payment order is reported once and "立即支付" works again, the retry with the same key', async ({ app, backend, consoleErrors }) => {
+    const keys: string[] = []
+    app.on('request', (r) => {
+      if (r.url().endsWith('/services-api/t-orders/pay/ali')) keys.push(r.headers()['idempotency-key'] ?? '')
+    })
+    await app.route('**/services-api/t-orders/pay/ali', (route) => route.abort('failed'), { times: 1 })
+    await open(app, backend, 'pages/my/allOrders?current=1')
+    await app.locator('[data-test="order-card"]').first().getByRole('button', { name: '立即支付' }).click()
+    await app.locator('[data-test="pay-method"]').filter({ hasText: '支付宝' }).click()
+    const pay = app.locator('[data-page="pages/code/orderSucessWx"]').getByRole('button', { name: '立即支付' })
+    await pay.click()
+    await expect(app.locator('.app-toast')).toHaveText('网络连接失败，请稍后重试')
+    await expect(pay).toBeEnabled()
+    await expect(app.getByRole('dialog')).toHaveCount(0)
+
+    await pay.click()
+    await expect(app.getByRole('dialog')).toContainText('确认支付这笔订单吗？')
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+    expect(consoleErrors).toEqual(['Failed to load resource: net::ERR_FAILED'])
+    consoleErrors.length = 0
+  })
+
   test('a cancelled payment keeps the cashier; the system back lands on the unpaid list, the order still unpaid', async ({ app, backend }) => {
     const order = await newestUnpaid(backend)
     await startAlipay(app, backend)

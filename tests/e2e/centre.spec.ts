@@ -295,3 +295,39 @@ test.describe('pages of the centre that stand alone', () => {
     })
   }
 })
+
+test.describe('the styles of the kit whatever page came first', () => {
+  // [how the centre page is reached, the pages opened before it]
+  const orders: Array<[string, string[]]> = [
+    ['opened first', []],
+    ['opened after the personal centre and the home tab', ['pages/my/index', 'pages/home/index']],
+  ]
+  for (const [how, before] of orders) {
+    test(`the reservation section's date filter closes with its close icon, the centre page ${how}`, async ({ app, backend }) => {
+      await storeSession(app, await backend.login('13800000001'))
+      // The current centre, as a centre tile leaves it, is kept before the app starts.
+      await app.addInitScript((name) => {
+        localStorage.setItem('llID', '1')
+        localStorage.setItem('llName', JSON.stringify(name))
+      }, CENTRES[1])
+      for (const route of [...before, 'pages/neighborhood/index']) {
+        await open(app, backend, route)
+        await expect(pageOf(app, route)).toBeVisible()
+      }
+      const centre = pageOf(app, 'pages/neighborhood/index')
+      await centre.getByRole('tab', { name: '场馆预约' }).click()
+      await expect(centre.locator('[data-test="section-3"] [data-test="room"]').first()).toBeVisible()
+      await centre.locator('[data-test="filter-label"]').click()
+      const popup = app.locator('.filter-popup')
+      await expect(popup.getByText('日期筛选')).toBeVisible()
+      // The close icon is what a finger on it touches, not the overlay over it.
+      const close = popup.locator('.van-popup__close-icon')
+      expect(await close.evaluate((icon) => {
+        const r = icon.getBoundingClientRect()
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === icon
+      })).toBe(true)
+      await close.click()
+      await expect(popup).toBeHidden()
+    })
+  }
+})

@@ -81,6 +81,7 @@ export const test = base.extend<
   },
 
   app: async ({ page, backend, consoleErrors }, use) => {
+    await page.addInitScript(trackCalls)
     await page.route('**/*', (route) => {
       const host = new URL(route.request().url()).hostname
       return host === '127.0.0.1' ? route.continue() : route.abort()
@@ -94,6 +95,50 @@ export const test = base.extend<
     expect(consoleErrors, 'console errors and page errors').toEqual([])
   },
 })
+
+/**
+ * Runs in the page before the app: counts the app's calls (every one goes through `fetch`) from their start until
+ * their answer has been read and what the app did with it has run. A call counts as done in a task queued after the
+ * read of its body, so the promise reactions on the answer (the page's handlers, the render they cause, a next call
+ * they start) come first. Uses a message channel, which the test clock leaves alone.
+ */
+function trackCalls(): void {
+  const calls = { open: 0 }
+  ;(window as unknown as { __e2eCalls: typeof calls }).__e2eCalls = calls
+  const channel = new MessageChannel()
+  const done: Array<() => void> = []
+  channel.port1.onmessage = () => done.shift()?.()
+  const settle = () => {
+    done.push(() => calls.open--)
+    channel.port2.postMessage(null)
+  }
+  const send = window.fetch.bind(window)
+  window.fetch = async (input, init) => {
+    calls.open++
+    let res: Response
+    try {
+      res = await send(input, init)
+    } catch (error) {
+      settle()
+      throw error
+    }
+    const read = res.text.bind(res)
+    res.text = () => {
+      const body = read()
+      body.then(settle, settle)
+      return body
+    }
+    return res
+  }
+}
+
+/**
+ * Waits until every call the page has sent has its answer read and handled (a next call a handler starts is
+ * waited for too). Ask it once the page shows that its calls have started.
+ */
+export async function callsAnswered(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __e2eCalls: { open: number } }).__e2eCalls.open)).toBe(0)
+}
 
 /** Puts a logged-in session into storage before the app starts, as a log-in would have left it. */
 export async function storeSession(page: Page, login: LoginData): Promise<void> {

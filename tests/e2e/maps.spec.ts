@@ -32,7 +32,7 @@ test.describe('the organisation map', () => {
     await expect(modes.getByRole('tab', { name: '驾车' })).toHaveAttribute('aria-selected', 'true')
     await expect(cards.locator('.title')).toHaveText(['安心家政服务中心', '洁美家政服务部', '邻家保洁服务社'])
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(4)
-    await expect(page.locator('.map-marker-own')).toHaveCount(1)
+    await expect(page.locator('.map-marker-centred')).toHaveCount(1)
     await expect(page.locator('.map-callout-text')).toHaveText(['安心家政服务中心', '洁美家政服务部', '邻家保洁服务社'])
     await expect(line).toHaveCount(0)
     const nearby = await backend.requests('/user-api/t-orgnization/getOrgniztionDistanceList')
@@ -107,7 +107,7 @@ test.describe('the organisation map', () => {
     await page.locator('[data-test="org-types"]').getByRole('tab', { name: '助餐服务' }).click()
     await expect(page.locator('[data-test="map-card"]')).toHaveCount(0)
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1)
-    await expect(page.locator('.map-marker-own')).toHaveCount(1)
+    await expect(page.locator('.map-marker-centred')).toHaveCount(1)
   })
 
   test('with the centre map lower in the stack, a route icon here draws on this page only', async ({ app, backend }) => {
@@ -154,7 +154,7 @@ test.describe('the centre map', () => {
     // A tap on a marker shows its centre alone; the own-position marker shows none.
     await page.locator('img.leaflet-marker-icon[alt="禾栖街道小河邻里中心"]').dispatchEvent('click')
     await expect(cards.locator('.title')).toHaveText(['禾栖街道小河邻里中心'])
-    await page.locator('img.map-marker-own').dispatchEvent('click')
+    await page.locator('img.map-marker-centred').dispatchEvent('click')
     await expect(cards).toHaveCount(0)
     await expect(sub).toBeVisible()
 
@@ -299,6 +299,36 @@ test.describe('the organisation pages', () => {
     await expect(app.getByText('没有更多')).toBeVisible()
     await shown(app, 'service-row').first().click()
     await expect(app).toHaveURL(/#\/pages\/service\/detail\?id=\d+$/)
+  })
+
+  test('a refused first page keeps the list only when it carries rows, and shows no message', async ({ app, backend }) => {
+    const path = '/services-api/t-services/query/app'
+    await open(app, backend, 'pages/map/mapResult?name=%E5%AE%89&orgType=1&id=1&bg=picture%2Forg%2F1.png')
+    await expect(shown(app, 'service-row')).toHaveCount(10)
+    const listPage = app.locator('[data-page="pages/map/mapResult"]')
+    const search = listPage.getByRole('searchbox', { name: '搜索' })
+    /** Searches and waits until the answer is in (the list shows its loading tip until then). */
+    const searchAnswered = async () => {
+      const asked = (await backend.requests(path)).length
+      await search.press('Enter')
+      await expect.poll(async () => (await backend.requests(path)).length).toBe(asked + 1)
+      await expect(listPage.getByText('正在加载中...')).toHaveCount(0)
+    }
+    const refusals: Array<[string, unknown, number]> = [
+      ['rows carried', { records: [{ id: 99, serviceName: '不应出现' }], total: 1 }, 10],
+      ['records absent', { total: 0 }, 0],
+      ['data null', null, 0],
+    ]
+    for (const [, data, count] of refusals) {
+      // The list shows again first, so that an emptied list cannot be left over from the case before.
+      await searchAnswered()
+      await expect(shown(app, 'service-row')).toHaveCount(10)
+      await backend.inject({ path, body: { statusCode: 500, msg: '服务繁忙', data } })
+      await searchAnswered()
+      await expect(shown(app, 'service-row')).toHaveCount(count)
+      await expect(app.getByText('服务繁忙')).toHaveCount(0)
+      await expect(app.getByText('不应出现')).toHaveCount(0)
+    }
   })
 
   test('garbage parameters leave the pages usable', async ({ app, backend }) => {

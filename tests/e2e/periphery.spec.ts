@@ -1,7 +1,7 @@
 // The catalogue's periphery on the sample backend: category lists from the home grid, function introductions with
 // rich text, the category twins, merchants, featured content, today tiles and the health pages.
 import type { Locator, Page } from '@playwright/test'
-import { expect, open, storeSession, test } from './fixtures'
+import { callsAnswered, expect, open, storeSession, test } from './fixtures'
 
 test.use({ geolocation: { longitude: 120.1338, latitude: 30.3192 }, permissions: ['geolocation'] })
 
@@ -78,12 +78,16 @@ test.describe('function introductions', () => {
     await expect(app).toHaveURL(/#\/pages\/neighborhood\/neighbor\/index\?name=%E4%BE%BF%E6%B0%91%E7%BB%B4%E4%BF%AE&id=41&neiId=1$/)
   })
 
-  test('a category without sub-categories shows its title, no tabs and asks for no rows', async ({ app, backend }) => {
-    await open(app, backend, 'pages/repairService/index?typeId=107&typeName=搬家服务')
+  test('a category without sub-categories shows its title, no tabs, asks for no rows and shows the end', async ({ app, backend }) => {
+    await open(app, backend, 'pages/home/index')
+    await pageOf(app, 'pages/home/index').getByRole('button', { name: '搬家服务' }).click()
+    await expect(app).toHaveURL(/#\/pages\/repairService\/index\?locat=[^&]+&typeId=107&typeName=/)
     const list = pageOf(app, 'pages/repairService/index')
     await expect(list.getByText('搬家服务', { exact: true })).toBeVisible()
-    await expect.poll(async () => (await backend.requests('/message-api/DataDictionary/getDatabyPid')).length).toBe(1)
-    await app.waitForLoadState('networkidle')
+    await expect(list.getByText('没有更多')).toBeVisible()
+    await expect(list.getByText('获取更多数据')).toHaveCount(0)
+    await expect(list.getByText('正在加载中...')).toHaveCount(0)
+    expect(await backend.requests('/message-api/DataDictionary/getDatabyPid')).toHaveLength(1)
     await expect(list.getByRole('tab')).toHaveCount(0)
     expect(await backend.requests('/user-api/service/function/introduce/page')).toEqual([])
   })
@@ -92,12 +96,22 @@ test.describe('function introductions', () => {
     await backend.inject({ path: '/user-api/service/function/introduce/detail', body: { statusCode: 500, msg: '服务器开小差了', data: null } })
     await open(app, backend, 'pages/repairService/detail?id=2')
     await expect.poll(async () => (await backend.requests('/user-api/service/function/introduce/detail')).length).toBe(1)
-    await app.waitForLoadState('networkidle')
+    await callsAnswered(app)
     await expect(pageOf(app, 'pages/repairService/detail').getByRole('button', { name: '查看详情' })).toHaveCount(0)
   })
 })
 
 test.describe('category twins', () => {
+  test('without sorts the list shows its end, not a tip that waits for ever', async ({ app, backend }) => {
+    await backend.inject({ path: '/services-api/t-services/sort', body: { statusCode: 200, msg: '', data: [] } })
+    await open(app, backend, 'pages/moveService/index')
+    const list = pageOf(app, 'pages/moveService/index')
+    await expect(list.getByText('搬家服务', { exact: true })).toBeVisible()
+    await expect(list.getByText('没有更多')).toBeVisible()
+    await expect(list.getByText('获取更多数据')).toHaveCount(0)
+    expect(await backend.requests('/services-api/t-services/list')).toEqual([])
+  })
+
   test('sorts as tabs, the own position as destination, "免费" and lit stars, gated "申请", first sort again on return', async ({ app, backend }) => {
     await app.addInitScript(() => localStorage.setItem('CurrentLocation', JSON.stringify('120.1338,30.3192')))
     await open(app, backend, 'pages/foodService/index')

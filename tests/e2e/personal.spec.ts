@@ -68,6 +68,26 @@ test.describe('the personal centre tab', () => {
     await expect(shown(app, 'points')).toHaveText('积分: 1020')
   })
 
+  test('log-out on a reopened app leaves an empty storage, also once the socket client code has arrived', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000001'))
+    // Reopened on "我的": nothing has used the socket client yet, so the log-out is its first use.
+    await open(app, backend, 'pages/my/index')
+    await expect(shown(app, 'display-name')).toHaveText('张晓禾')
+    await app.getByText('退出登录').click()
+    await expect(app).toHaveURL(/#\/pages\/login\/index$/)
+    const [logout] = await backend.requests('/account-api/loginOut')
+    expect(logout).toBeDefined()
+    // Wait until the client's code is in and has run: the same module imported here is the app's, and the app's
+    // steps after its arrival are done before this answer comes back.
+    await app.evaluate(async () => {
+      const table = (window as unknown as { __pageFiles?: { f: string[]; m: Record<string, number[]> } }).__pageFiles
+      const file = table?.f[table.m['api/mywebsocket']?.[0] ?? -1]
+      if (!file) throw new Error('the build has no socket client')
+      await import(/* @vite-ignore */ file)
+    })
+    expect(await app.evaluate(() => Object.keys(localStorage))).toEqual([])
+  })
+
   test('log-out refused by the backend still ends the session: the old socket is closed and its messages land nowhere', async ({ app, backend }) => {
     await pauseClock(app)
     await logInThroughPage(app, backend)
@@ -141,8 +161,24 @@ test.describe('points and goods', () => {
     await storeSession(app, await backend.login('13800000003'))
     await open(app, backend, 'pages/my/writeTheOrder?id=6&address=%7Bbroken')
     await expect(app.getByRole('button', { name: '提交订单' })).toBeDisabled()
+    await expect(app.locator('[data-test="blocked-reason"]')).toHaveText('库存不足')
     await expect(app.locator('[data-test="address-cell"]')).toHaveCount(0)
     await expect.poll(async () => (await backend.requests('/others-api/t-myaddress/queryMyAddress/1003')).length).toBe(1)
+  })
+
+  test('a good the backend does not give says why the form is greyed out', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    await backend.inject({ path: '/others-api/t-integralgoods/queryDetail/2', body: { statusCode: 500, msg: '商品已下架', data: null } })
+    await open(app, backend, 'pages/my/writeTheOrder?id=2')
+    await expect(app.locator('[data-test="blocked-reason"]')).toHaveText('商品已下架')
+    await expect(app.getByRole('button', { name: '提交订单' })).toBeDisabled()
+  })
+
+  test('a good in stock shows no reason', async ({ app, backend }) => {
+    await storeSession(app, await backend.login('13800000003'))
+    await open(app, backend, 'pages/my/writeTheOrder?id=2')
+    await expect(app.getByRole('button', { name: '提交订单' })).toBeEnabled()
+    await expect(app.locator('[data-test="blocked-reason"]')).toHaveCount(0)
   })
 })
 

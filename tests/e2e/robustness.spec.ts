@@ -2,7 +2,7 @@
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { PAGE_LIST } from '../../src/config/pages'
-import { expect, open, storeSession, test } from './fixtures'
+import { callsAnswered, expect, open, storeSession, test } from './fixtures'
 
 const pagesDir = join(import.meta.dirname, '..', '..', 'src', 'pages')
 
@@ -35,7 +35,8 @@ for (const session of ['logged out', 'logged in'] as const) {
           // The personal centre sends a visitor to log in on every show.
           const top = session === 'logged out' && page === 'pages/my/index' ? 'pages/login/index' : page
           await expect(app.locator(`[data-page="${top}"]`)).toBeVisible()
-          await app.waitForLoadState('networkidle')
+          // what the page shows once its calls are answered
+          await callsAnswered(app)
           // a parameter is shown as text, never as markup
           await expect(app.locator('[data-page] b', { hasText: /^x$/ })).toHaveCount(0)
         }

@@ -50,13 +50,12 @@ test.describe('the shell', () => {
     await pauseClock(app)
     const socketClient = app.waitForResponse((r) => /\/mywebsocket-[\w-]+\.js$/.test(r.url()))
     await open(app, backend, 'pages/home/index')
-    // The socket client loads on its first use (the home tab's check): its timers start once it has run. A module
-    // imported again resolves only after it has run, and the check queued on it follows within a few turns.
+    // The socket client loads on its first use (the home tab's check), and the check waits on the app's own import
+    // of it. Imported here again, it resolves once the module has run; the app's import, asked first, resolved in
+    // that same turn, and the promise reactions on it (the client made, the check run, its timers set) all run in
+    // that turn too, before the test's next step (the clock) reaches the page.
     const url = (await socketClient).url()
-    await app.evaluate(async (src) => {
-      await import(src)
-      for (let i = 0; i < 10; i++) await Promise.resolve()
-    }, url)
+    await app.evaluate(async (src) => void (await import(src)), url)
     // With the heartbeat unanswered a reconnect opens the socket, whose open registers the log-in with the token of
     // the session.
     await app.clock.runFor(21000)

@@ -4,8 +4,7 @@ import L from 'leaflet'
 import iconUrl from 'leaflet/dist/images/marker-icon.png'
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png'
-import type { MapMarker } from '../../domain/map'
-import { isOwnPosition } from '../../domain/map'
+import type { MapViewMarker } from './types'
 
 // A string image path keeps Leaflet from guessing one from its stylesheet; the addresses are complete.
 L.Icon.Default.imagePath = ''
@@ -21,17 +20,17 @@ function side(value: number): number {
   return Number.isFinite(value) && value > 0 ? Math.min(value, ICON_MAX) : ICON_MAX
 }
 
-export function markerIcon(marker: MapMarker): L.Icon {
+export function markerIcon(marker: MapViewMarker): L.Icon {
   if (!marker.iconPath) return new L.Icon.Default() as unknown as L.Icon
   const width = side(marker.width)
   const height = side(marker.height)
-  const own = isOwnPosition(marker)
+  const centred = marker.centred === true
   return L.icon({
     iconUrl: marker.iconPath,
     iconSize: [width, height],
-    // A place's pin stands on its point; the own-position circle is centred on it.
-    iconAnchor: own ? [width / 2, height / 2] : [width / 2, height],
-    tooltipAnchor: [0, own ? -height / 2 : -height],
-    className: own ? 'map-marker map-marker-own' : 'map-marker',
+    // A pin stands on its point; a position circle is centred on it.
+    iconAnchor: centred ? [width / 2, height / 2] : [width / 2, height],
+    tooltipAnchor: [0, centred ? -height / 2 : -height],
+    className: centred ? 'map-marker map-marker-centred' : 'map-marker',
   })
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { CallRecord } from '../../../utils/request'
 
@@ -26,6 +26,8 @@ async function mountSection() {
   await flushPromises()
   return w
 }
+
+afterEach(() => vi.useRealTimers())
 
 beforeEach(() => {
   sent.length = 0
@@ -59,22 +61,38 @@ describe('the room reservation section', () => {
   })
 
   it('a sort choice reloads page 1 with its code, keeping the confirmed range; the label shows the range in force', async () => {
+    // the pickers open on the present minute
+    vi.useFakeTimers({ now: new Date(2024, 5, 2, 18, 5, 30), toFake: ['Date'] })
     const w = await mountSection()
-    const vm = w.vm as unknown as { filter: { draftEnd: { value: string } } }
+    const body = document.body
+    const click = async (el: Element | null | undefined) => {
+      ;(el as HTMLElement).click()
+      await flushPromises()
+    }
+    const button = (text: string, inside: ParentNode = body) => [...inside.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+    const label = () => w.find('[data-test="filter-label"]').text()
+
     await w.find('[data-test="filter-label"]').trigger('click')
-    vm.filter.draftEnd.value = '2024-6-2 18:05:00'
-    const confirm = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.includes('确认'))!
-    confirm.click()
-    await flushPromises()
-    expect(sentQuery()).toMatchObject({ pageIndex: 1, startTime: null, endTime: '2024-6-2 18:05:00' })
-    expect(w.find('[data-test="filter-label"]').text()).toBe('2024.6.2 18:05')
+    const filterPopup = body.querySelector('.filter-popup')!
+    const endField = [...filterPopup.querySelectorAll('.van-field')].find((f) => f.textContent?.includes('结束时间'))
+    await click(endField)
+    // the date tab, then the time tab, then the pick
+    await click(button('下一步', body.querySelector('.van-picker-group')!))
+    await click(button('确认', body.querySelector('.van-picker-group')!))
+    expect(filterPopup.querySelector<HTMLInputElement>('input[placeholder="请选择结束时间"]')?.value).toBe('2024-06-02 18:05:00')
+    await click(button('确认', filterPopup))
+    expect(sentQuery()).toMatchObject({ pageIndex: 1, startTime: null, endTime: '2024-06-02 18:05:00' })
+    expect(label()).toBe('2024.6.2 18:05')
 
     // Reopened and closed without "确认": nothing changes.
     await w.find('[data-test="filter-label"]').trigger('click')
-    expect(w.find('[data-test="filter-label"]').text()).toBe('2024.6.2 18:05')
+    await click(filterPopup.querySelector('.van-popup__close-icon'))
+    expect(label()).toBe('2024.6.2 18:05')
     const calls = sent.length
-    ;(w.findComponent({ name: 'VanDropdownItem' }).vm as unknown as { $emit: (e: string, v: number) => void }).$emit('change', 2)
+    await w.find('.van-dropdown-menu__item').trigger('click')
+    await click([...body.querySelectorAll('.van-dropdown-item__option')].find((o) => o.textContent?.includes('价格降序')))
     expect(sent.length).toBe(calls + 1)
-    expect(sentQuery()).toMatchObject({ pageIndex: 1, multiple: 2, endTime: '2024-6-2 18:05:00', startTime: null })
+    expect(sentQuery()).toMatchObject({ pageIndex: 1, multiple: 2, endTime: '2024-06-02 18:05:00', startTime: null })
+    expect(label()).toBe('2024.6.2 18:05')
   })
 })

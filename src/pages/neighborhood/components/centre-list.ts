@@ -5,7 +5,7 @@ import { onLoad, onShow } from '../../../platform'
 import { usePagedList, type PageCounter } from '../../../composables/paged-list'
 import { pictureUrl } from '../../../domain/pictures'
 import type { PageData } from '../../../domain/types'
-import { globalRequest, type CallRecord } from '../../../utils/request'
+import { globalRequest, type CallRecord } from '../../../api/request'
 
 type PageCall<Row> = (
   neighborhoodId: string,

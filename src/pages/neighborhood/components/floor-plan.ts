@@ -1,10 +1,11 @@
 // The floor plan's state: the floors, the chosen floor with its plan picture, and the rooms of the chosen floor.
 // Only the answer to the latest room request is taken, so the rooms shown always belong to the marked floor.
 import { ref } from 'vue'
+import { latestOnly } from '../../../platform/latest'
 import { centreFloors, floorRooms } from '../../../api/centre'
 import type { Floor, FloorRoom } from '../../../domain/centre'
 import { pictureUrl } from '../../../domain/pictures'
-import { globalRequest, type CallRecord } from '../../../utils/request'
+import { globalRequest, type CallRecord } from '../../../api/request'
 
 export type Send = <T>(call: CallRecord<T>) => void
 
@@ -13,19 +14,21 @@ export function useFloorPlan(neighborhoodId: string, send: Send = globalRequest)
   const chosen = ref(0)
   const picture = ref('')
   const rooms = ref<FloorRoom[]>([])
-  let latest = 0
+  const latest = latestOnly()
 
   function askRooms(index: number): void {
     const floor = floors.value[index]
     if (!floor) return
-    const ticket = ++latest
     send(
-      floorRooms(neighborhoodId, floor.floor, (res) => {
-        if (ticket !== latest) return
-        const body = res.data
-        if (body?.statusCode !== 200) return
-        rooms.value = Array.isArray(body.data) ? body.data : []
-      }),
+      floorRooms(
+        neighborhoodId,
+        floor.floor,
+        latest.only((res) => {
+          const body = res.data
+          if (body?.statusCode !== 200) return
+          rooms.value = Array.isArray(body.data) ? body.data : []
+        }),
+      ),
     )
   }
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { newestCards } from '../../../api/centre'
 import type { RecommendationCard } from '../../../domain/catalogue'
-import { globalRequest } from '../../../utils/request'
+import { globalRequest } from '../../../api/request'
 
 export function useNewestCards(neighborhoodId: string) {
   const cards = ref<RecommendationCard[]>([])

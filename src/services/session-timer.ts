@@ -1,7 +1,7 @@
 // What a successful log-in (or the log-in after a registration) leaves behind: the session stored, the socket
 // opened for the user, and exactly one token refresh timer.
 import { refreshCall } from '../api/account'
-import { storedUser } from '../domain/session'
+import { storedUser } from './session'
 import type { LoginAnswer } from '../domain/types'
 import { clearStorage, getStorageText, setStorage } from '../platform/storage'
 import { globalRequest, type CallRecord } from '../utils/request'

@@ -2,7 +2,8 @@
 // item opens its detail, its badge or button signs up for the activity or books the service behind the log-in gate.
 import { navigateTo } from '../platform/navigation'
 import { pageUrl } from '../platform/route-url'
-import { serviceDetailUrl, type ServiceInfo } from '../domain/catalogue'
+import { type ServiceInfo } from '../domain/catalogue'
+import { serviceDetailUrl } from './page-links'
 import { firstFile, type CategoryItem, type SearchRow } from '../domain/centre'
 import { priceText } from '../domain/money'
 import { pictureUrl } from '../domain/pictures'

@@ -1,7 +1,9 @@
 // The two consultation starts: create the consultation on the backend, then open the chat.
-import { storedUser } from '../domain/session'
+import { storedUser } from './session'
 import { navigateTo, pageUrl } from '../platform/navigation'
 import { showToast } from '../platform/toast'
+import { centreConsultCall, providerConsultCall } from '../api/consult'
+import { showRefusal } from './refusal'
 import { globalRequest } from '../utils/request'
 
 export const CHAT_PAGE = 'pages/chat/index'
@@ -24,18 +26,17 @@ export function startProviderConsult(input: ProviderConsult): void {
   }
   data.userId = user?.userId
   data.userName = user?.userName
-  globalRequest<{ id: string | number }>({
-    method: 'post',
-    url: '/others-api/t-businessconsult/createBusinessConsult',
-    data,
-    headers: { 'Content-Type': 'application/json' },
-    fun: (res) => {
-      if (res.data.statusCode !== 200) return
+  globalRequest(
+    providerConsultCall(data, (res) => {
+      if (res.data.statusCode !== 200) {
+        showRefusal(res.data)
+        return
+      }
       navigateTo({
         url: pageUrl(CHAT_PAGE, { company: input.orgName, msg: res.data.data.id, id: input.orgId, type: 3 }),
       })
-    },
-  })
+    }),
+  )
 }
 
 export interface CentreConsult {
@@ -53,12 +54,8 @@ export interface CentreConsult {
  */
 export function startCentreConsult(input: CentreConsult): void {
   const user = storedUser()
-  globalRequest<number>({
-    method: 'post',
-    url: '/others-api/t-neighborhoodconsult/createConsult',
-    data: { ...input, userId: user?.userId, userName: user?.userName },
-    headers: { 'Content-Type': 'application/json' },
-    fun: (res) => {
+  globalRequest(
+    centreConsultCall({ ...input, userId: user?.userId, userName: user?.userName }, (res) => {
       if (res.data.statusCode !== 200 || res.data.data !== 1) {
         if (res.data.msg) showToast({ title: res.data.msg, icon: 'none' })
         return
@@ -66,6 +63,6 @@ export function startCentreConsult(input: CentreConsult): void {
       navigateTo({
         url: pageUrl(CHAT_PAGE, { company: input.relationName, msg: res.data.msg, id: input.relationId, type: 1 }),
       })
-    },
-  })
+    }),
+  )
 }

@@ -2,9 +2,13 @@
 // `messageOnline` (JSON text of the list of raw texts) and the last one in `messageList`. The chat page looks
 // at the list each second and takes every message of its consultation that arrived since its last look, so two
 // messages within one second are both shown; messages of other consultations stay where they are.
+import { parseMessage, receivedTexts } from '../domain/chat'
 import type { SocketChatMessage } from '../domain/types'
 import { getStorage, removeStorage } from '../platform/storage'
-import { parseMessage, receivedList } from './chat-received'
+
+function receivedList(): string[] {
+  return receivedTexts(getStorage('messageOnline'))
+}
 
 export interface ChatInbox {
   consultId: string

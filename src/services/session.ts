@@ -1,6 +1,6 @@
 // The stored session as pages read it.
 import { getStorage } from '../platform/storage'
-import type { AccountUser } from './types'
+import type { AccountUser } from '../domain/types'
 
 /** The stored user record, or null when none (or something that is not a record) is stored. */
 export function storedUser(): AccountUser | null {

@@ -3,7 +3,7 @@ import type { CategoryItem, SearchRow } from '../domain/centre'
 
 const navigateTo = vi.fn()
 vi.mock('../platform/navigation', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
-vi.mock('../domain/session', () => ({ isLoggedIn: () => true }))
+vi.mock('./session', () => ({ isLoggedIn: () => true }))
 
 const { categoryBlocks, searchBlock } = await import('./centre-items')
 

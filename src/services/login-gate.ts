@@ -1,5 +1,5 @@
 // The log-in gate: an action runs only for a logged-in user; anyone else is sent to the log-in page.
-import { isLoggedIn } from '../domain/session'
+import { isLoggedIn } from './session'
 import { navigateTo } from '../platform/navigation'
 
 export { isLoggedIn }

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 // The request service is not used here; its toasts would pull in the control kit's styles.
 vi.mock('../utils/request', () => ({ globalRequest: vi.fn() }))
 
-import { centreListCopy, chooseCentre, currentCentre } from './centre'
+import { chooseCentre, currentCentre } from './centre'
+import { centreListCopy } from '../domain/centre'
 import { getStorage, setStorage } from '../platform/storage'
 import { clearHistory, readHistory, rememberWord } from './search-history'
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const navigateTo = vi.fn()
 let loggedIn = true
 vi.mock('../platform/navigation', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
-vi.mock('../domain/session', () => ({ isLoggedIn: () => loggedIn }))
+vi.mock('./session', () => ({ isLoggedIn: () => loggedIn }))
 
 const { openSignUp, signUpUrl } = await import('./activity-signup')
 

@@ -1,7 +1,7 @@
 // The default-address look-up and the address hand-over between the address book and the pages that pick one.
 import { normalisePage } from '../config/pages'
 import { defaultAddresses, parseAddressParam, type MyAddress } from '../domain/address'
-import { storedUserId } from '../domain/session'
+import { storedUserId } from './session'
 import { listAddresses } from '../api/address'
 import { globalRequest } from '../utils/request'
 import { pageUrl } from '../platform/route-url'
