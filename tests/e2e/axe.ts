@@ -58,7 +58,8 @@ export async function violations(page: Page): Promise<string[]> {
  * The shown controls whose tap area is under 44 × 44 px, measured as a finger meets them: each control is scrolled
  * into the middle of the screen and probed from its centre outwards, point by point, for how far a tap still lands
  * on it (its own box, a larger hit area of a pseudo-element or padding, the label of a field) before it lands on
- * something else. A control that a tap on its centre does not reach is listed as covered. Map markers are measured
+ * something else. A control that a tap on its centre does not reach is listed as covered (unless an open pop-up's
+ * overlay covers the page, which then waits for the pop-up). Map markers are measured
  * by their box. Links inside a line of text and the parts of a read-only or hidden control are exempt.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
@@ -88,6 +89,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
         continue
       }
       if (!lands(cx, cy)) {
+        // Behind an open pop-up and its overlay the page waits; a control of the pop-up itself must not be behind.
+        if (document.elementFromPoint(cx, cy)?.closest('.van-overlay, .van-popup') && !el.closest('.van-popup')) continue
         small.push(`${el.tagName.toLowerCase()} "${name}" covered`)
         continue
       }
