@@ -75,13 +75,22 @@ export async function smallTargets(page: Page): Promise<string[]> {
       if (getComputedStyle(el).display === 'inline' || getComputedStyle(el).visibility === 'hidden') continue
       el.scrollIntoView({ block: 'center', inline: 'center' })
       const box = el.getBoundingClientRect()
+      // A control that its clipping box keeps out of sight (a picker's option away from the wheel's window) is
+      // reached by swiping, not measured where it is hidden.
+      let clip: { top: number; bottom: number; left: number; right: number } = { top: 0, left: 0, bottom: innerHeight, right: innerWidth }
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflow === 'visible') continue
+        const r = up.getBoundingClientRect()
+        clip = { top: Math.max(clip.top, r.top), left: Math.max(clip.left, r.left), bottom: Math.min(clip.bottom, r.bottom), right: Math.min(clip.right, r.right) }
+      }
+      const mid = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+      if (mid.x < clip.left || mid.x > clip.right || mid.y < clip.top || mid.y > clip.bottom) continue
       const labels = Array.from((el as HTMLInputElement).labels ?? [])
       const lands = (x: number, y: number) => {
         const hit = document.elementFromPoint(x, y)
         return hit !== null && (el.contains(hit) || labels.some((l) => l.contains(hit)))
       }
-      const cx = box.left + box.width / 2
-      const cy = box.top + box.height / 2
+      const { x: cx, y: cy } = mid
       const name = el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 12) || String(el.className).slice(0, 40)
       // A map marker can lie under the sub-window or another marker until the map is moved: its own box counts.
       if (el.closest('.leaflet-pane')) {
