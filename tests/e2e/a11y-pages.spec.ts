@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { PAGE_LIST } from '../../src/config/pages'
 import { smallTargets, violations } from './axe'
-import { expect, open, storeSession, test, type Backend } from './fixtures'
+import { callsAnswered, expect, open, storeSession, test, type Backend } from './fixtures'
 
 test.use({ geolocation: { longitude: 120.1338, latitude: 30.3192 }, permissions: ['geolocation'] })
 
@@ -123,11 +123,11 @@ const PAGES: Array<[page: string, query?: Query, resident?: string | null]> = [
   ['pages/map/mapResult', q({ name: '安心家政服务中心', orgType: '1', id: '1', bg: 'picture/org/1.png' })],
 ]
 
-/** The page shown on top, once its calls have been answered and no loading indicator is left. */
+/** The page shown on top, once its calls have been answered and no loading indicator or toast is left over it. */
 async function settled(app: Page, path: string): Promise<void> {
   await expect(app.locator(`[data-page="${path}"]`)).toBeVisible()
-  await app.waitForLoadState('networkidle')
-  await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await callsAnswered(app)
+  await expect(app.locator('.van-toast:visible')).toHaveCount(0)
 }
 
 test('the table names every page of the page list once', () => {
