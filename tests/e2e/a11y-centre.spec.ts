@@ -1,7 +1,7 @@
 // The centre's screens pass axe-core without a critical or serious violation, outside the contrasts of colours the
 // design fixes (tests/e2e/axe.ts), and every control has a tap area of at least 44 × 44 px.
 import type { Locator, Page } from '@playwright/test'
-import { smallTargets, violations } from './axe'
+import { atRest, smallTargets, violations } from './axe'
 import { expect, open, storeSession, test } from './fixtures'
 
 const CENTRE = 'pages/neighborhood/index'
@@ -25,6 +25,7 @@ const SCREENS: Array<[string, string, string | null, (page: Locator) => Locator,
     async (app, p) => {
       await p.locator('[data-test="filter-label"]').click()
       await expect(app.locator('.filter-popup')).toBeVisible()
+      await atRest(app)
     },
   ],
   ['activity list', 'pages/neighborhood/avtivityMore/index?neighborhoodId=1', null, (p) => p.locator('[data-test="activity-tile"]').first()],

@@ -3,7 +3,7 @@
 // tap area of at least 44 × 44 px.
 import type { Locator, Page } from '@playwright/test'
 import { PAGE_LIST } from '../../src/config/pages'
-import { smallTargets, violations } from './axe'
+import { atRest, smallTargets, violations } from './axe'
 import { callsAnswered, expect, open, storeSession, test, type Backend } from './fixtures'
 
 test.use({ geolocation: { longitude: 120.1338, latitude: 30.3192 }, permissions: ['geolocation'] })
@@ -152,8 +152,7 @@ async function check(app: Page, backend: Backend, path: string, query: Query, ph
   if (openUp) {
     await openUp(app.locator(`[data-page="${shown}"]`))
     await expect(app.locator('.van-popup:visible, .van-dropdown-item__content:visible').first()).toBeVisible()
-    // measured where it rests, once it has slid in
-    await app.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await atRest(app)
   }
   if (axe) expect(await violations(app)).toEqual([])
   expect(await smallTargets(app), 'tap areas under 44 × 44 px').toEqual([])

@@ -22,6 +22,11 @@ const FIXED_COLOURS: Record<string, string> = {
   '#ff6766': 'the danger button of the work-task sample',
 }
 
+/** Waits until nothing on the page is moving or fading (a pop-up has slid in), so it is checked where it rests. */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
 /** A contrast finding whose foreground or background is a colour the design fixes. */
 function excused(node: NodeResult): boolean {
   return [...node.any, ...node.all, ...node.none].some((check) => {
