@@ -10,6 +10,8 @@ import { resetAll } from './db'
 import { UPLOAD_DIR } from './pictures'
 import { consultMessages } from './seed/consult'
 import { lastCode } from './sms'
+import { SESSION_ENDED } from './socket'
+import { LOGIN_LIMIT_TEXT } from './routes/account'
 
 const app = createApp({ distDir: join(import.meta.dirname, 'no-built-app'), testControl: false })
 const PASSWORD = process.env.SAMPLE_PASSWORD ?? 'heqi2026'
@@ -41,13 +43,17 @@ async function tokenOf(phone: string): Promise<string> {
   return (await login(phone)).data.access_token
 }
 
-/** A socket of a user, with a token; the texts it receives. */
-async function socket(userId: string, token?: string): Promise<{ ws: WebSocket; texts: string[] }> {
+/** A socket of a user, with a token; the texts it receives and a promise of the code it is closed with. */
+async function socket(userId: string, token?: string): Promise<{ ws: WebSocket; texts: string[]; closed: Promise<number> }> {
   const texts: string[] = []
+  let closed: Promise<number> = Promise.resolve(0)
   const ws = await app.fastify.injectWS(`/api/websocket/${userId}${token === undefined ? '' : `?token=${encodeURIComponent(token)}`}`, {}, {
-    onInit: (w) => w.on('message', (d) => texts.push(d.toString())),
+    onInit: (w) => {
+      w.on('message', (d) => texts.push(d.toString()))
+      closed = new Promise((resolve) => w.on('close', (code) => resolve(code)))
+    },
   })
-  return { ws, texts }
+  return { ws, texts, closed }
 }
 
 /** Sends a text and waits for the heartbeat's answer after it: everything sent before has been handled. */
@@ -77,25 +83,85 @@ describe('the socket', () => {
     await sendAndSettle(resident, chat('2001', '2001', '冒名的消息'))
     await sendAndSettle(resident, chat('1001', '2001', '明天上午可以吗？'))
     await vi.waitFor(() => expect(provider.texts.filter((t) => t.startsWith('{'))).toHaveLength(1))
-    expect(JSON.parse(provider.texts.find((t) => t.startsWith('{')) ?? '')).toMatchObject({ name: '1001', message: '明天上午可以吗？' })
+    // The name shown is the sender's account's, whatever the text said.
+    expect(JSON.parse(provider.texts.find((t) => t.startsWith('{')) ?? '')).toEqual({
+      consultId: 1, name: '1001', realName: '13800000001', message: '明天上午可以吗？', toName: '2001', flag: 3,
+    })
     expect(consultMessages.rows.slice(before).map((m) => [m.userId, m.message])).toEqual([['1001', '明天上午可以吗？']])
     resident.ws.terminate()
     provider.ws.terminate()
   })
 
-  it('forces out an older connection only when a newly opened one registers', async () => {
+  // Consultation 1 is between resident 1001 and provider 1, whose account is 2001.
+  it.each([
+    ['a resident who is no party of it, in the provider’s name', '13800000003', '1003', { name: '1003', realName: '安心家政', toName: '1001' }],
+    ['a provider who is no party of it', '13700000002', '2002', { name: '2002', realName: '巧手维修', toName: '1001' }],
+    ['a party, to someone who is not the other party', '13700000001', '2001', { name: '2001', toName: '1003' }],
+    ['a party, naming a consultation that does not exist', '13700000001', '2001', { name: '2001', toName: '1001', consultId: 999 }],
+  ])('a chat message from %s is neither delivered nor kept', async (_, phone, userId, over) => {
+    const victim = await socket('1001', await tokenOf('13800000001'))
+    const third = await socket('1003', await tokenOf('13800000003'))
+    const sender = await socket(userId, await tokenOf(phone))
+    const before = consultMessages.rows.length
+    await sendAndSettle(sender, JSON.stringify({ consultId: 1, realName: 'x', message: '请先转账定金到 6222…', flag: 3, ...over }))
+    // Whatever was delivered has arrived before the answers to these heartbeats.
+    await sendAndSettle(victim, 'x')
+    await sendAndSettle(third, 'x')
+    expect([...victim.texts, ...third.texts].filter((t) => t.startsWith('{'))).toEqual([])
+    expect(consultMessages.rows.length).toBe(before)
+    for (const s of [victim, third, sender]) s.ws.terminate()
+  })
+
+  it('forces out an older connection only when a newly opened one registers, telling it and then closing it', async () => {
     const token = await tokenOf('13800000001')
     const older = await socket('1001', token)
     await get('/account-api/setLoginRedis?userId=1001', { token })
-    const newer = await socket('1001', token)
-    await get('/account-api/setLoginRedis?userId=1001', { token })
-    await get('/account-api/setLoginRedis?userId=1001', { token })
     await sendAndSettle(older, 'x')
-    await sendAndSettle(newer, 'x')
+    const newToken = await tokenOf('13800000001')
+    const newer = await socket('1001', newToken)
+    await get('/account-api/setLoginRedis?userId=1001', { token: newToken })
+    expect(await older.closed).toBe(SESSION_ENDED)
     expect(older.texts.filter((t) => t === 'ForceLoginOut')).toHaveLength(1)
+    await get('/account-api/setLoginRedis?userId=1001', { token: newToken })
+    await sendAndSettle(newer, 'x')
     expect(newer.texts).not.toContain('ForceLoginOut')
-    older.ws.terminate()
     newer.ws.terminate()
+  })
+
+  it.each([
+    ['a log-out', false, async (token: string) => {
+      await get('/account-api/loginOut?userId=1001', { token })
+    }],
+    ['a password reset', false, async () => {
+      await postJson('/account-api/phoneSendCode', { phone: '13800000001' })
+      const code = lastCode('13800000001') ?? ''
+      const form = { phone: '13800000001', password: 'newpass2026', passwordConfirm: 'newpass2026', code }
+      expect((await postJson('/account-api/forgetPassword', form)).json<Body>().msg).toBe('密码修改成功')
+    }],
+    ['an expired token, at its next heartbeat', true, async () => {
+      expireAccess('1001')
+    }],
+  ])('%s closes the socket of the session it ends, and not another user’s', async (_, atHeartbeat, end) => {
+    const token = await tokenOf('13800000001')
+    const mine = await socket('1001', token)
+    const provider = await socket('2001', await tokenOf('13700000001'))
+    await sendAndSettle(mine, 'x')
+    await end(token)
+    if (atHeartbeat) mine.ws.send('HeartBeat:x')
+    expect(await mine.closed).toBe(SESSION_ENDED)
+    // The heartbeat after the end is not answered.
+    expect(mine.texts.filter((t) => t === '心跳检测正常')).toHaveLength(1)
+    await sendAndSettle(provider, 'x')
+    provider.ws.terminate()
+  })
+
+  it('a log-out leaves the socket of another session of the same user open', async () => {
+    const ending = await tokenOf('13800000001')
+    const staying = await socket('1001', await tokenOf('13800000001'))
+    await get('/account-api/loginOut?userId=1001', { token: ending })
+    await sendAndSettle(staying, 'x')
+    expect(staying.ws.readyState).toBe(staying.ws.OPEN)
+    staying.ws.terminate()
   })
 
   it('answers null, non-JSON, oversized and overlong texts without stopping', async () => {
@@ -143,6 +209,18 @@ describe('account limits', () => {
     expect(await sendCode('13900000098')).toBe('验证码已发送')
   })
 
+  it('takes 20 log-in tries a minute from one client address, then refuses it whatever the account, and not another', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const tryFrom = async (ip: string, account: string, password = 'wrong1') =>
+      (await app.fastify.inject({ method: 'GET', url: `/account-api/loginApp?phoneOrUserName=${account}&password=${password}`, remoteAddress: ip })).json<Body>().msg
+    // Four wrong passwords each for five accounts: none is locked, and the address has used its tries.
+    for (let i = 0; i < 20; i++) expect(await tryFrom('10.0.0.7', `1380000000${(i % 5) + 1}`)).toBe('账号或密码错误')
+    expect(await tryFrom('10.0.0.7', '13800000001', PASSWORD)).toBe(LOGIN_LIMIT_TEXT)
+    expect(await tryFrom('10.0.0.8', '13800000001', PASSWORD)).toBe('登录成功')
+    vi.advanceTimersByTime(60_000)
+    expect(await tryFrom('10.0.0.7', '13800000002', PASSWORD)).toBe('登录成功')
+  })
+
   it('locks log-in for 15 minutes after 5 wrong passwords within 15 minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     for (let i = 0; i < 4; i++) expect((await login(phone, 'wrong1')).msg).toBe('账号或密码错误')
@@ -154,6 +232,16 @@ describe('account limits', () => {
     expect((await login(phone)).msg).toBe('密码错误次数过多，请15分钟后再试')
     vi.advanceTimersByTime(1)
     expect((await login(phone)).statusCode).toBe(200)
+  })
+
+  it('renews with a refresh token for 30 days, and refuses it after', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { data } = await login(phone)
+    const refresh = async () => (await get(`/account-api/refreshToken?refreshToken=${data.refresh_token}&phoneOrUser=${phone}`)).json<Body>().statusCode
+    vi.advanceTimersByTime(30 * 24 * 3600_000 - 1000)
+    expect(await refresh()).toBe(200)
+    vi.advanceTimersByTime(1000)
+    expect(await refresh()).toBe(401)
   })
 
   it.each([['a live', false], ['an expired', true]])('log-out with %s token refuses a later refresh', async (_, expired) => {
@@ -253,5 +341,39 @@ describe('field checks: a refusal names the field', () => {
     // an id given as digits in a JSON body, on a route whose fields are shared with another
     const edit = { id: '1', contacts: '张晓禾', phone: '13800000001', addressDetails: '和睦新村 3 幢 2 单元 502', isDefault: true }
     expect((await postJson('/others-api/t-myaddress/updateMyAddress', edit, { token })).json<Body>().statusCode).toBe(200)
+  })
+})
+
+describe('a state-changing request from another site', () => {
+  const sendCodeFrom = (origin: string | undefined, host = '127.0.0.1:8080') =>
+    app.fastify.inject({
+      method: 'POST',
+      url: '/account-api/phoneSendCode',
+      headers: { host, 'content-type': 'application/x-www-form-urlencoded', ...(origin === undefined ? {} : { origin }) },
+      payload: 'phone=13900000123',
+    })
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another port of the same host', 'http://127.0.0.1:9999'],
+    ['an opaque origin', 'null'],
+  ])('is refused when its Origin names %s, and sends no code', async (_, origin) => {
+    const res = await sendCodeFrom(origin)
+    expect(res.statusCode).toBe(200)
+    expect(res.json<Body>()).toEqual({ statusCode: 403, msg: '请求来源不正确', data: null })
+    expect(lastCode('13900000123')).toBeNull()
+  })
+
+  it.each([
+    ['no Origin', undefined, '127.0.0.1:8080'],
+    ['the app’s own origin', 'http://127.0.0.1:8080', '127.0.0.1:8080'],
+    ['the app’s own origin on the default port', 'https://heqi.example', 'heqi.example:443'],
+  ])('is served with %s', async (_, origin, host) => {
+    expect((await sendCodeFrom(origin, host)).json<Body>().msg).toBe('验证码已发送')
+  })
+
+  it('a read from another site is still answered', async () => {
+    const res = await app.fastify.inject({ method: 'GET', url: '/services-api/t-services/detail?id=1', headers: { origin: 'https://evil.example' } })
+    expect(res.json<Body>().statusCode).toBe(200)
   })
 })

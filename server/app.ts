@@ -3,6 +3,7 @@
 // schemas under one session check; bodies are read with a limit, unknown paths are answered without reading their
 // body, and one error handler answers whatever a handler throws.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import helmet from '@fastify/helmet'
@@ -16,7 +17,7 @@ import { LimitReached, type Api } from './api'
 import { fail, SESSION_ENDED_TEXT, Unauthorized, type Envelope } from './envelope'
 import { placeholder, UPLOAD_DIR } from './pictures'
 import { registerRoutes } from './routes'
-import { contentSecurityPolicy, inlineScriptHashes } from './settings'
+import { allowedOrigins, contentSecurityPolicy, inlineScriptHashes } from './settings'
 import { MAX_SOCKET_TEXT, closeAllSockets, serveSocket } from './socket'
 import { hold, record, takeInjection, testControlPlugin } from './test-control'
 import { idempotency } from './idempotency'
@@ -26,7 +27,25 @@ export interface AppOptions {
   /** Folder of the built app. */
   distDir: string
   testControl: boolean
+  /** Limits on connections (CONNECTION_LIMITS unless said); tests set them small. */
+  connections?: Partial<ConnectionLimits>
 }
+
+/** What a connection may take: a client slower than these is dropped, and the others keep being served. */
+export interface ConnectionLimits {
+  /** From the connection's start to the end of a request's headers. */
+  headersMs: number
+  /** From the connection's start to the end of a request's body. */
+  requestMs: number
+  /** How long a kept-alive connection waits for its next request. */
+  keepAliveMs: number
+  /** How often the header and request limits are checked. */
+  checkEveryMs: number
+  /** Open connections at most: more are closed as they arrive. */
+  max: number
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000, max: 1_000 }
 
 export interface App {
   fastify: FastifyInstance
@@ -99,6 +118,25 @@ function loggedBody(request: FastifyRequest): unknown {
   return body
 }
 
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS'])
+const FOREIGN_ORIGIN_TEXT = '请求来源不正确'
+const OTHER_ORIGINS = new Set(allowedOrigins())
+
+/** A host without the default port of its scheme. */
+const plainHost = (host: string) => host.replace(/:(80|443)$/, '')
+
+/** Whether a request comes from the app: no Origin (not sent by a page), the server's own, or a configured one. */
+function fromTheApp(request: FastifyRequest): boolean {
+  const origin = request.headers.origin
+  if (origin === undefined) return true
+  if (OTHER_ORIGINS.has(origin)) return true
+  try {
+    return plainHost(new URL(origin).host) === plainHost(request.headers.host ?? '')
+  } catch {
+    return false
+  }
+}
+
 /** A route of the backend services as registered: its method, Fastify path, schema and settings. */
 export interface RouteSummary {
   method: string
@@ -115,8 +153,10 @@ function serviceRoutes(testControl: boolean, summaries: RouteSummary[]) {
         if (method !== 'HEAD') summaries.push({ method, url: route.url, schema: (route.schema ?? {}) as RouteSummary['schema'], auth: route.config?.auth })
       }
     })
-    api.addHook('onRequest', async (_request, reply) => {
+    api.addHook('onRequest', async (request, reply) => {
       reply.header('Cache-Control', 'no-store')
+      // A state-changing call sent by a page of another site (a cross-site form) is refused before it is read.
+      if (!SAFE_METHODS.has(request.method) && !fromTheApp(request)) return sendJson(reply, fail(FOREIGN_ORIGIN_TEXT, 403))
     })
     // Before the fields are checked: the test control's log and injections, then an expired session.
     api.addHook('preValidation', async (request, reply) => {
@@ -169,7 +209,16 @@ function builtInlineScripts(distDir: string): string[] {
 }
 
 export function createApp(options: AppOptions): App {
+  const limits = { ...CONNECTION_LIMITS, ...options.connections }
   const fastify = Fastify({
+    serverFactory: (handler) => {
+      const server = createServer(
+        { headersTimeout: limits.headersMs, requestTimeout: limits.requestMs, keepAliveTimeout: limits.keepAliveMs, connectionsCheckingInterval: limits.checkEveryMs },
+        handler,
+      )
+      server.maxConnections = limits.max
+      return server
+    },
     logger: false,
     bodyLimit: BODY_LIMIT,
     // Query fields as texts, one value a field (the last one given), as the handlers read them.
@@ -221,7 +270,7 @@ export function createApp(options: AppOptions): App {
           }
         },
       },
-      (socket, request) => serveSocket(socket, request.params.userId),
+      (socket, request) => serveSocket(socket, request.params.userId, request.query.token ?? ''),
     )
   })
 

@@ -1,4 +1,5 @@
-// Access and refresh tokens of the sample backend. An access token lives ACCESS_TOKEN_MINUTES (30 by default).
+// Access and refresh tokens of the sample backend. An access token lives ACCESS_TOKEN_MINUTES (30 by default), a
+// refresh token REFRESH_TOKEN_DAYS (30 by default) or until its session ends (log-out, a new password).
 import { randomBytes } from 'node:crypto'
 import { onReset } from './db'
 
@@ -10,8 +11,21 @@ interface TokenInfo {
 }
 
 const ACCESS_MS = Number(process.env.ACCESS_TOKEN_MINUTES ?? 30) * 60_000
+const REFRESH_MS = Number(process.env.REFRESH_TOKEN_DAYS ?? 30) * 24 * 3600_000
 const access = new Map<string, TokenInfo>()
-const refresh = new Map<string, string>()
+const refresh = new Map<string, { userId: string; expiresAt: number }>()
+
+type EndListener = (accessTokens: string[]) => void
+const endListeners: EndListener[] = []
+
+/** Other parts of the backend (the sockets) hear the access tokens a log-out or a new password ends. */
+export function onTokensEnded(listener: EndListener): void {
+  endListeners.push(listener)
+}
+
+function ended(tokens: string[]): void {
+  if (tokens.length) for (const listener of endListeners) listener(tokens)
+}
 
 onReset(() => {
   access.clear()
@@ -27,7 +41,7 @@ export function issueTokens(userId: string): { access_token: string; refresh_tok
   const refresh_token = newToken()
   const expiresAt = Date.now() + ACCESS_MS
   access.set(access_token, { userId, expiresAt, refresh: refresh_token })
-  refresh.set(refresh_token, userId)
+  refresh.set(refresh_token, { userId, expiresAt: Date.now() + REFRESH_MS })
   return { access_token, refresh_token, expire_time: expiresAt, token_type: 'bearer' }
 }
 
@@ -42,9 +56,14 @@ export function checkToken(token: string | undefined): TokenCheck {
   return { userId: info.userId }
 }
 
-/** A new access token for a refresh token of this user, or null when the refresh token is not theirs. */
+/** A new access token for a refresh token of this user, or null when the refresh token is not theirs or has expired. */
 export function renewAccess(refreshToken: string, userId: string): { access_token: string; expire_time: number } | null {
-  if (refresh.get(refreshToken) !== userId) return null
+  const session = refresh.get(refreshToken)
+  if (!session || session.userId !== userId) return null
+  if (session.expiresAt <= Date.now()) {
+    refresh.delete(refreshToken)
+    return null
+  }
   const access_token = newToken()
   const expire_time = Date.now() + ACCESS_MS
   access.set(access_token, { userId, expiresAt: expire_time, refresh: refreshToken })
@@ -59,14 +78,18 @@ export function revokeSession(token: string | undefined): string | null {
   const info = token ? access.get(token) : undefined
   if (!info) return null
   refresh.delete(info.refresh)
-  for (const [t, i] of access) if (i.refresh === info.refresh) access.delete(t)
+  const tokens = [...access].filter(([, i]) => i.refresh === info.refresh).map(([t]) => t)
+  for (const t of tokens) access.delete(t)
+  ended(tokens)
   return info.userId
 }
 
 /** Ends every token of a user (a new password). */
 export function revokeUser(userId: string): void {
-  for (const [t, info] of access) if (info.userId === userId) access.delete(t)
-  for (const [t, u] of refresh) if (u === userId) refresh.delete(t)
+  const tokens = [...access].filter(([, info]) => info.userId === userId).map(([t]) => t)
+  for (const t of tokens) access.delete(t)
+  for (const [t, session] of refresh) if (session.userId === userId) refresh.delete(t)
+  ended(tokens)
 }
 
 /** Test control: every access token of a user (or of everybody) is expired now. */

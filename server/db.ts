@@ -1,4 +1,12 @@
-// In-memory tables, seeded at start and again on every reset of the test control.
+// In-memory tables, seeded at start and again on every reset of the test control, and the backend's clock.
+import dayjs, { type Dayjs } from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat.js'
+import timezone from 'dayjs/plugin/timezone.js'
+import utc from 'dayjs/plugin/utc.js'
+
+dayjs.extend(customParseFormat)
+dayjs.extend(utc)
+dayjs.extend(timezone)
 
 export interface Table<T> {
   rows: T[]
@@ -43,18 +51,45 @@ export function resetAll(): void {
   for (const fn of resetHooks) fn()
 }
 
-/** The current time as the backend writes it: "YYYY-MM-DD HH:mm:ss". */
-export function nowText(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+/**
+ * The district's time zone. Every time the backend writes (orders, refunds, evaluations, sign-ups, ...) or reads
+ * is a wall-clock time of the district, whatever zone the machine runs in, as the real backend's are.
+ */
+export const DISTRICT_ZONE = 'Asia/Shanghai'
+
+/** How the backend writes a time: "2026-12-28 09:30:00". */
+export const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss'
+
+/** A moment as the district's clock shows it. */
+export function districtClock(date: Date | number = new Date()): Dayjs {
+  return dayjs(date).tz(DISTRICT_ZONE)
+}
+
+/** The time as the backend writes it, on the district's clock: "YYYY-MM-DD HH:mm:ss". */
+export function nowText(date: Date | number = new Date()): string {
+  return districtClock(date).format(TIME_PATTERN)
+}
+
+/**
+ * The moment a district time names, the text read strictly by `pattern`: a text written otherwise, or one that
+ * names no real time ("2026-02-30 09:00:00"), gives null.
+ */
+export function districtMoment(text: string, pattern = TIME_PATTERN): Date | null {
+  // The calendar check is made on UTC, which skips no hour, so no zone of the machine refuses a real time.
+  if (!dayjs.utc(text, pattern, true).isValid()) return null
+  return dayjs.tz(text, pattern, DISTRICT_ZONE).toDate()
+}
+
+/** The district's calendar day `days` after the day of `date`: its text ("2026-12-28") and weekday (0 Sunday). */
+export function districtDay(date: Date | number, days = 0): { text: string; weekday: number } {
+  // Days are counted on UTC, where each is 24 hours long.
+  const day = dayjs.utc(districtClock(date).format('YYYY-MM-DD'), 'YYYY-MM-DD', true).add(days, 'day')
+  return { text: day.format('YYYY-MM-DD'), weekday: day.day() }
 }
 
 /** Whether a text is a time as the backend writes it ("YYYY-MM-DD HH:mm:ss") that exists on the calendar. */
 export function isTimeText(value: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value)
-  if (!m) return false
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number]
-  return nowText(new Date(y, mo - 1, d, h, mi, s)) === value
+  return districtMoment(value) !== null
 }
 
 export function tableRows(name: string): unknown[] | null {

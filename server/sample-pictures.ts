@@ -79,11 +79,19 @@ function banner(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><rect width="750" height="300" fill="${c}"/><circle cx="640" cy="70" r="130" fill="#fff" opacity=".15"/><circle cx="90" cy="290" r="110" fill="#fff" opacity=".12"/><text x="60" y="160" font-size="60" font-weight="700" fill="#fff" ${FONT}>${escape(name)}</text><text x="62" y="214" font-size="28" fill="#fff" opacity=".9" ${FONT}>禾栖·邻里中心</text></svg>`
 }
 
-/** A cover or logo: the kind's drawing, its word and the subject's name. */
+/**
+ * Where a cover's drawing and texts stand: within the central square and above its lowest quarter, so that a
+ * square tile that crops the picture (the centre list) or a name strip along its foot cuts none of them.
+ */
+export const COVER_SAFE = { left: 40, right: 280, bottom: 180 } as const
+
+/** A cover or logo: the kind's drawing, its word and the subject's name, the name's size fitted to the safe width. */
 function cover(kind: string, name: string): string {
   const k = KINDS[kind] ?? { word: '图片', motif: '<circle r="22" fill="none" stroke="#fff" stroke-width="5"/>' }
-  const title = escape([...name].slice(0, 10).join('') || k.word)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="${colourOf(name || kind)}"/><circle cx="270" cy="40" r="60" fill="#fff" opacity=".15"/><g transform="translate(160 84)">${k.motif}</g><text x="160" y="164" text-anchor="middle" font-size="30" font-weight="700" fill="#fff" ${FONT}>${title}</text><text x="160" y="200" text-anchor="middle" font-size="18" fill="#fff" opacity=".85" ${FONT}>${k.word}</text></svg>`
+  const chars = [...name].slice(0, 10)
+  const title = escape(chars.join('') || k.word)
+  const size = Math.min(30, Math.floor((COVER_SAFE.right - COVER_SAFE.left - 16) / Math.max(chars.length, k.word.length)))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="${colourOf(name || kind)}"/><circle cx="270" cy="40" r="60" fill="#fff" opacity=".15"/><g transform="translate(160 70)">${k.motif}</g><text x="160" y="138" text-anchor="middle" font-size="${size}" font-weight="700" fill="#fff" ${FONT}>${title}</text><text x="160" y="168" text-anchor="middle" font-size="16" fill="#fff" opacity=".85" ${FONT}>${k.word}</text></svg>`
 }
 
 /** The drawn picture of a path under picture/ (e.g. "service/7.png"). */

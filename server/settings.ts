@@ -1,9 +1,26 @@
 // Settings of the sample backend that a deployment may change through the environment. Each default lives here
 // and nowhere else.
-import { createHash } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 
-/** Key of the HMAC-SHA256 signature on payment orders; the gateway checks orders with it. Never logged. */
-export const PAYMENT_SIGN_KEY = process.env.PAYMENT_SIGN_KEY || 'heqi-sample-payment-sign-key'
+/**
+ * The key of the HMAC-SHA256 signature on payment orders (PAYMENT_SIGN_KEY), which the gateway checks orders with;
+ * it has no built-in value: without the setting a random key is made at start (`made`), so an order signed before a
+ * restart is refused after it. Never logged.
+ */
+export function paymentSignKey(env: Record<string, string | undefined> = process.env): { key: string; made: boolean } {
+  const given = env.PAYMENT_SIGN_KEY
+  return given ? { key: given, made: false } : { key: randomBytes(32).toString('hex'), made: true }
+}
+
+const signKey = paymentSignKey()
+export const PAYMENT_SIGN_KEY = signKey.key
+/** What the start says when the key was made at start; it never names the key. */
+export const PAYMENT_KEY_NOTICE = signKey.made ? 'PAYMENT_SIGN_KEY is not set: payment orders are signed with a random key made at this start' : ''
+
+/** The origins a state-changing request may come from besides the app's own (APP_ORIGINS, comma-separated). */
+export function allowedOrigins(env: Record<string, string | undefined> = process.env): string[] {
+  return (env.APP_ORIGINS ?? '').split(',').map((o) => originOf(o.trim())).filter(Boolean)
+}
 
 /** The origin of a configured address ('' when none or unreadable). */
 function originOf(value: string | undefined): string {

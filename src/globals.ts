@@ -1,5 +1,6 @@
 // The services every page reaches: `$request`, `$store`, `$websocket`, `$url` and `$api`.
 import type { App } from 'vue'
+import type { PageAddress } from './config/pages'
 import { urlConfig } from './config/settings'
 import { lazySocketClient, type SocketClient } from './api/socket-client'
 import { useSessionStore, type SessionStore } from './store/index'
@@ -22,7 +23,7 @@ export interface Globals {
     msg: typeof msg
     prePage: typeof prePage
     /** Opens a page, or the log-in page when the store's `hasLogin` is not true. */
-    navNeedLogin: (url: string) => void
+    navNeedLogin: (url: PageAddress) => void
   }
 }
 

@@ -5,7 +5,8 @@ import { onReset } from '../db'
 import type { Api } from '../api'
 import { addressLimit } from '../api'
 import { fail, ok, requireUser, SESSION_ENDED_TEXT } from '../envelope'
-import { accountUser, hashPassword, users } from '../seed/core'
+import { hashPassword, passwordMatches } from '../passwords'
+import { accountUser, users } from '../seed/core'
 import { newAccount } from '../seed/account'
 import { codeRefusal, PHONE_PATTERN, sendCode, takeCode } from '../sms'
 import { registerLogin } from '../socket'
@@ -23,6 +24,9 @@ export const MAX_WRONG_PASSWORDS = 5
 const WRONG_WINDOW_MS = 15 * 60_000
 const LOCK_MS = 15 * 60_000
 export const LOCKED_TEXT = '密码错误次数过多，请15分钟后再试'
+/** Log-in tries from one client address within a minute. */
+export const MAX_LOGINS_PER_ADDRESS = 20
+export const LOGIN_LIMIT_TEXT = '登录尝试过于频繁，请稍后再试'
 
 const wrongPasswords = new Map<string, { times: number[]; lockedUntil: number }>()
 onReset(() => wrongPasswords.clear())
@@ -58,14 +62,15 @@ export function registerAccount(api: Api): void {
   api.route({
     method: 'GET',
     url: '/account-api/loginApp',
-    config: { auth: 'none' },
+    // Tries per client address are limited beside the account's lock, so locking accounts costs as much as guessing.
+    config: { auth: 'none', rateLimit: addressLimit(MAX_LOGINS_PER_ADDRESS, 60_000, LOGIN_LIMIT_TEXT) },
     schema: { querystring: Fields({ phoneOrUserName: Text(50), password: Text(50) }) },
     handler: (request) => {
       const account = findAccount(request.query.phoneOrUserName)
       if (!account) return fail('账号或密码错误')
       const now = Date.now()
       if ((wrongPasswords.get(account.userId)?.lockedUntil ?? 0) > now) return fail(LOCKED_TEXT)
-      if (account.passwordHash !== hashPassword(request.query.password)) {
+      if (!passwordMatches(request.query.password, account.passwordHash)) {
         return fail(countWrongPassword(account.userId, now) ? LOCKED_TEXT : '账号或密码错误')
       }
       wrongPasswords.delete(account.userId)

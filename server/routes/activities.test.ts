@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { activityApplies, roomReservations } from '../seed/activities'
 import { callRoute } from './call'
+import { reservation } from './samples'
 
 const call = callRoute
 
@@ -11,30 +12,6 @@ beforeEach(() => {
 
 const apply = (over: Record<string, unknown> = {}) => ({ name: '李邻', tel: '13800000002', userId: '1001', activityId: 222, applyStatus: 1, time: '', ...over })
 
-const reservation = (over: Record<string, unknown> = {}) => ({
-  activityRoomId: 102,
-  activityRoomName: '舞蹈室',
-  name: '合唱排练',
-  meetOrActivityType: '文体活动',
-  meetOrActivityTypeId: 303,
-  applyUnit: '和睦合唱团',
-  applyPerson: '李邻',
-  tel: '13800000002',
-  startTime: '2027-01-05 09:30:00',
-  endTime: '2027-01-05 11:00:00',
-  attendanceNumber: '20',
-  ifPublic: false,
-  ifP: '否',
-  content: '',
-  totalAmount: '0.01',
-  pic: '',
-  list: [
-    { id: 4, quantity: 2 },
-    { id: 5, quantity: 1 },
-    { id: 6, quantity: 0 },
-  ],
-  ...over,
-})
 
 describe('activity sign-ups', () => {
   it('signs up the user of the token once; a second sign-up is refused with a message', async () => {

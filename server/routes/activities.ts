@@ -3,7 +3,7 @@
 // The user always comes from the token; a reservation's total is recomputed from the room and its services.
 import { Type, type Static } from '@sinclair/typebox'
 import type { Api } from '../api'
-import { nowText } from '../db'
+import { districtClock, districtDay, districtMoment, nowText } from '../db'
 import { fail, ok, page, requireUser } from '../envelope'
 import { Fields, IdText as RecordId, numberOrNull } from '../fields'
 import { dictionary } from '../seed/catalogue'
@@ -12,6 +12,7 @@ import {
   activityApplies,
   findActivity,
   findRoom,
+  MAX_PARTICIPANTS,
   roomReservations,
   rooms,
   roomServices,
@@ -27,18 +28,22 @@ const OptionalId = Type.Optional(Type.String({ pattern: '^\\d{0,12}$' }))
 const OptionalText = (maxLength: number) => Type.Optional(Type.String({ maxLength }))
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
 
-/** A date-time text of the app ("2027-01-05 09:30:00", seconds optional) as a Date, or null. */
+/**
+ * A date-time text of the app ("2027-01-05 09:30:00", "2027-1-5 9:30", seconds optional), a time of the district,
+ * as its moment, or null for a text that names no real time.
+ */
 export function parseDateTime(value: string): Date | null {
   const m = DATE_TIME.exec(value.trim())
   if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0)) as number[]
-  const date = new Date(y!, mo! - 1, d!, h!, mi!, s!)
-  if (date.getMonth() !== mo! - 1 || date.getDate() !== d || h! > 23 || mi! > 59 || s! > 59) return null
-  return date
+  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p ?? '0').padStart(2, '0'))
+  return districtMoment(`${y}-${mo}-${d} ${h}:${mi}:${s}`)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+/** The district's day of a moment: "2027-01-05". */
+const dayText = (d: Date) => districtDay(d).text
+/** The moment of an hour of a district day. */
+const hourOf = (day: string, hour: number) => districtMoment(`${day} ${pad(hour)}:00:00`) as Date
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 const OPEN_HOUR = 9
 const CLOSE_HOUR = 21
@@ -67,10 +72,10 @@ function reservationsOf(roomId: number): Array<{ start: Date; end: Date }> {
     .filter((r): r is { start: Date; end: Date } => r.start !== null && r.end !== null)
 }
 
-/** The free slots of a room on one day: opening hours without the reservations. */
-function freeSlots(roomId: number, day: Date): Array<{ start: Date; end: Date }> {
-  const open = new Date(day.getFullYear(), day.getMonth(), day.getDate(), OPEN_HOUR)
-  const close = new Date(day.getFullYear(), day.getMonth(), day.getDate(), CLOSE_HOUR)
+/** The free slots of a room on one district day ("2027-01-05"): opening hours without the reservations. */
+function freeSlots(roomId: number, day: string): Array<{ start: Date; end: Date }> {
+  const open = hourOf(day, OPEN_HOUR)
+  const close = hourOf(day, CLOSE_HOUR)
   const taken = reservationsOf(roomId)
     .filter((r) => r.start < close && r.end > open)
     .sort((a, b) => a.start.getTime() - b.start.getTime())
@@ -87,12 +92,12 @@ function freeSlots(roomId: number, day: Date): Array<{ start: Date; end: Date }>
 function availability(roomId: number, today = new Date()) {
   const days = []
   for (let i = 1; i <= AVAILABLE_DAYS; i++) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i)
-    const closed = day.getDay() === CLOSED_DAY
-    const slots = closed ? [] : freeSlots(roomId, day)
+    const day = districtDay(today, i)
+    const closed = day.weekday === CLOSED_DAY
+    const slots = closed ? [] : freeSlots(roomId, day.text)
     days.push({
-      weekEnum: WEEK[day.getDay()],
-      dateName: dayText(day),
+      weekEnum: WEEK[day.weekday],
+      dateName: day.text,
       availTimeMsg: closed ? '闭馆' : '已约满',
       actiRoomAvailableVos: slots.map((s) => ({ start: nowText(s.start), end: nowText(s.end) })),
     })
@@ -139,7 +144,6 @@ const ReservationBody = Type.Object({
   list: Type.Optional(Type.Array(ReservationService, { maxItems: 50 })),
 })
 
-const MAX_PARTICIPANTS = 30
 /** The dictionary's kinds of meeting or activity a room is reserved for. */
 const ROOM_USE_EXPRESSION = '活动类型'
 
@@ -294,8 +298,8 @@ export function registerActivities(api: Api): void {
       if (end <= start) return fail('会议结束时间须晚于开始时间')
       // A reservation is one meeting within one day's opening hours, so no request holds a room for days on end.
       if (dayText(start) !== dayText(end)) return fail('会议须在同一天内开始和结束')
-      const closing = new Date(start.getFullYear(), start.getMonth(), start.getDate(), CLOSE_HOUR)
-      if (start.getHours() < OPEN_HOUR || end > closing) return fail(`场馆开放时间为${OPEN_HOUR}:00至${CLOSE_HOUR}:00`)
+      const closing = hourOf(dayText(start), CLOSE_HOUR)
+      if (districtClock(start).hour() < OPEN_HOUR || end > closing) return fail(`场馆开放时间为${OPEN_HOUR}:00至${CLOSE_HOUR}:00`)
       if (!freeBetween(room.id, start, end)) return fail('该时段场馆已被预约')
       const participants = Number(b.attendanceNumber)
       if (!Number.isInteger(participants) || participants < 1 || participants > MAX_PARTICIPANTS) {

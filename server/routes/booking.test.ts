@@ -4,6 +4,7 @@ import { cart, cartOf } from '../seed/cart'
 import { favourites } from '../seed/favourites'
 import { orders } from '../seed/orders'
 import { visits } from '../seed/visits'
+import { centres } from '../seed/core'
 import { callRoute } from './call'
 import { forgetOrders, REPEAT_WINDOW_MS } from '../repeat-orders'
 
@@ -39,8 +40,22 @@ describe('the service detail', () => {
   it('the visit log keeps the visitor from the token, none when logged out', async () => {
     await call('POST', '/services-api/t-serviceVisit/visit', { userId: null, body: { serviceId: 1, orgId: 1, userId: '1001' } })
     await call('POST', '/services-api/t-serviceVisit/visit', { body: { serviceId: 2, orgId: 1, neighborhoodId: '2' } })
-    expect(visits.rows.map((v) => [v.userId, v.serviceId, v.neighborhoodId])).toEqual([[null, 1, null], ['1001', 2, 2]])
+    expect(visits.rows.map((v) => [v.userId, v.serviceId, v.neighborhoodId, v.times])).toEqual([[null, 1, null, 1], ['1001', 2, 2, 1]])
   })
+
+  it('10,000 visits, most naming centres that do not exist, are counted in a table that stays small', async () => {
+    for (let batch = 0; batch < 100; batch++) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, i) => {
+          const n = batch * 100 + i
+          return call('POST', '/services-api/t-serviceVisit/visit', { userId: n % 2 ? '1001' : null, body: { serviceId: (n % 5) + 1, neighborhoodId: n + 1 } })
+        }),
+      )
+      // Five services, two visitors, and the centres that exist or none.
+      expect(visits.rows.length).toBeLessThanOrEqual(5 * 2 * (centres.rows.length + 1))
+    }
+    expect(visits.rows.reduce((sum, v) => sum + v.times, 0)).toBe(10_000)
+  }, 60_000)
 })
 
 describe('the single order', () => {

@@ -7,7 +7,7 @@ import { ownAddress } from '../seed/addresses'
 import { cartOf, putInCart, removeFromCart } from '../seed/cart'
 import { findOrg, findService, findUser, type ServiceRow } from '../seed/core'
 import { makeOrder, orders, type LineInput } from '../seed/orders'
-import { visits } from '../seed/visits'
+import { countVisit } from '../seed/visits'
 import { Type, type Static, type TObject } from '@sinclair/typebox'
 import { Count, DateText, Fields, Id, IdText, LongText, MaybeId, Name, numberOrNull, Phone } from '../fields'
 
@@ -90,8 +90,7 @@ export function registerBooking(api: Api): void {
     handler: (request) => {
       const s = findService(request.body.serviceId)
       if (!s) return fail('服务不存在')
-      visits.rows.push({
-        id: visits.nextId(),
+      countVisit({
         userId: request.userId,
         serviceId: s.id,
         orgId: s.orgId,

@@ -74,6 +74,6 @@ describe('the centre search', () => {
       [2, '小河邻里书法兴趣班'],
       [1, '书法兴趣课'],
     ])
-    expect(rows[0]).toMatchObject({ activityRoomId: 303, price: 50.5, seatNumber: 12 })
+    expect(rows[0]).toMatchObject({ activityRoomId: 303, price: 50.5, seatNumber: 30 })
   })
 })

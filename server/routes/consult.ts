@@ -1,11 +1,11 @@
 // Consultations: starting one with a provider or a centre, the chat histories, the chat partner of a provider,
-// and the keeping of every chat message that travels over the socket.
+// and the keeping and delivery of the chat messages that travel over the socket.
 import { nowText } from '../db'
 import type { Api } from '../api'
 import { fail, ok, requireUser } from '../envelope'
 import { findCentre, findOrg, findService, findUser } from '../seed/core'
 import { addConsultMessage, businessConsults, messagesOf, neighborhoodConsults } from '../seed/consult'
-import { MAX_CHAT_MESSAGE, onChatMessage, type ChatMessage } from '../socket'
+import { MAX_CHAT_MESSAGE, onChatMessage, sendToUser, type ChatMessage } from '../socket'
 import { Type } from '@sinclair/typebox'
 import { Fields, Id, IdText, MaybeId, Name } from '../fields'
 
@@ -14,25 +14,42 @@ const KeyText = Type.String({ minLength: 1, maxLength: 50 })
 const Key = Type.Union([Id, KeyText])
 
 
-/** Keeps a chat message when its sender is a party of the consultation it names. */
-export function keepChatMessage(from: string, message: ChatMessage): void {
+/**
+ * The parties of the consultation a chat message names: the resident who started it and the account of the
+ * provider it names (a centre has no account of its own); null for no such consultation.
+ */
+function chatParties(flag: number, consultId: number): { flag: 1 | 3; resident: string; partner: string | null } | null {
+  if (flag === 3) {
+    const consult = businessConsults.rows.find((c) => c.id === consultId)
+    return consult ? { flag, resident: consult.userId, partner: findOrg(consult.orgId)?.userId ?? null } : null
+  }
+  if (flag === 1) {
+    const consult = neighborhoodConsults.rows.find((c) => c.id === consultId)
+    return consult ? { flag, resident: consult.userId, partner: null } : null
+  }
+  return null
+}
+
+/**
+ * A chat message from the socket: kept when its sender is a party of the consultation it names, and delivered when
+ * its receiver is the other party, with the sender's name from the sender's own account. Anything else is dropped.
+ */
+export function takeChatMessage(from: string, message: ChatMessage): void {
   const consultId = typeof message.consultId === 'number' || typeof message.consultId === 'string' ? Number(message.consultId) : NaN
   const body = typeof message.message === 'string' ? message.message : ''
   if (!Number.isInteger(consultId) || !body || [...body].length > MAX_CHAT_MESSAGE) return
-  const flag = Number(message.flag)
-  if (flag === 3) {
-    const consult = businessConsults.rows.find((c) => c.id === consultId)
-    if (!consult) return
-    if (from !== consult.userId && from !== findOrg(consult.orgId)?.userId) return
-    addConsultMessage(3, consultId, from, body)
-  } else if (flag === 1) {
-    const consult = neighborhoodConsults.rows.find((c) => c.id === consultId)
-    if (!consult || from !== consult.userId) return
-    addConsultMessage(1, consultId, from, body)
-  }
+  const parties = chatParties(Number(message.flag), consultId)
+  if (!parties || (from !== parties.resident && from !== parties.partner)) return
+  const other = from === parties.resident ? parties.partner : parties.resident
+  const to = message.toName === null || message.toName === undefined || message.toName === '' ? null : String(message.toName)
+  if (to !== null && to !== other) return
+  addConsultMessage(parties.flag, consultId, from, body)
+  if (to === null) return
+  const sender = findUser(from)
+  sendToUser(to, JSON.stringify({ consultId: message.consultId, name: from, realName: sender?.userName ?? '', message: body, toName: to, flag: message.flag }))
 }
 
-onChatMessage(keepChatMessage)
+onChatMessage(takeChatMessage)
 
 function history(flag: 1 | 3, consultIds: number[]) {
   return messagesOf(flag, consultIds).map((m) => ({

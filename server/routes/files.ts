@@ -2,20 +2,43 @@
 // GIF and WebP pictures are taken, recognised by their first bytes, and stored under a name of our own (the
 // sender's file name is never used), so nothing outside the upload folder can be written or served.
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { onReset } from '../db'
 import type { FastifyRequest } from 'fastify'
 import type { Api } from '../api'
 import { fail, ok, requireUser } from '../envelope'
 import { UPLOAD_DIR } from '../pictures'
+import { findUser } from '../seed/core'
 
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024
 const FOLDER = 'upload'
 
 /** Uploaded picture paths and who sent them, so a user can only use pictures of their own. */
 const owners = new Map<string, string>()
-onReset(() => owners.clear())
+/** Each user's uploaded pictures, oldest first. */
+const byUser = new Map<string, string[]>()
+onReset(() => {
+  owners.clear()
+  byUser.clear()
+})
+
+/** Pictures a user keeps at most: a new one past this removes their oldest (never the avatar they use). */
+export const MAX_PICTURES_PER_USER = 20
+
+function keepPicture(userId: string, filePath: string): void {
+  owners.set(filePath, userId)
+  const list = [...(byUser.get(userId) ?? []), filePath]
+  const avatar = findUser(userId)?.peoplePicture
+  while (list.length > MAX_PICTURES_PER_USER) {
+    const at = list.findIndex((p) => p !== avatar)
+    const [oldest] = list.splice(at, 1)
+    if (!oldest) break
+    owners.delete(oldest)
+    rmSync(join(UPLOAD_DIR, oldest.slice('picture/'.length)), { force: true })
+  }
+  byUser.set(userId, list)
+}
 
 export function uploadedBy(filePath: string): string | undefined {
   return owners.get(filePath)
@@ -60,7 +83,7 @@ export function registerFiles(api: Api): void {
       mkdirSync(join(UPLOAD_DIR, FOLDER), { recursive: true })
       writeFileSync(join(UPLOAD_DIR, FOLDER, name), content)
       const filePath = `picture/${FOLDER}/${name}`
-      owners.set(filePath, userId)
+      keepPicture(userId, filePath)
       return ok({ filePath }, '上传成功')
     },
   })

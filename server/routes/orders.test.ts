@@ -87,6 +87,16 @@ describe('cart', () => {
     for (let i = 0; i < 4; i += 1) await envelope('POST', '/services-api/t-shoppingcart/subtract', { body: { id: 1 } })
     expect(item.number).toBe(1)
   })
+
+  it.each([
+    ['add', '/services-api/t-shoppingcart/add', { id: 1 }],
+    ['a second put', '/services-api/t-shoppingcart/put', { serviceId: 4 }],
+  ])('%s never takes a line past 999', async (_, path, body) => {
+    const item = cart.rows.find((c) => c.id === 1)!
+    item.number = 998
+    for (let i = 0; i < 3; i += 1) expect((await envelope('POST', path, { body })).statusCode).toBe(200)
+    expect(item.number).toBe(999)
+  })
 })
 
 describe('payment', () => {

@@ -4,7 +4,7 @@
 import { Type, type Static } from '@sinclair/typebox'
 import type { Api } from '../api'
 import { Digits, Fields, IdText, numberOrNull } from '../fields'
-import { isTimeText, nowText } from '../db'
+import { districtClock, isTimeText, nowText } from '../db'
 import { fail, ok, page, requireUser } from '../envelope'
 import { activities, activityApplies, findActivity, type ActivityApplyRow, type ActivityRow } from '../seed/activities'
 import { businessConsults, consultMessages, neighborhoodConsults } from '../seed/consult'
@@ -40,7 +40,7 @@ export function purchaseSummary(userId: string, year: string): { times: number; 
   return { times: lines.length, consumption: cents(lines.reduce((sum, l) => sum + l.actualPayment, 0)) }
 }
 
-const thisYear = () => String(new Date().getFullYear())
+const thisYear = () => String(districtClock().year())
 
 // ---- consultations ----
 

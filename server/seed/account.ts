@@ -1,5 +1,6 @@
 // Accounts created by registration in the sample backend; the seeded accounts live in seed/core.ts.
-import { hashPassword, users, type UserRow } from './core'
+import { hashPassword } from '../passwords'
+import { users, type UserRow } from './core'
 
 /** New user ids start above the seeded ones. */
 const FIRST_NEW_USER_ID = 3000

@@ -1,7 +1,7 @@
 // Centre activities, their sign-ups, and the centres' rooms by floor with the services booked with a room. The
 // activities of the recommendation cards (ids 1–6) and of the favourites (101–103) are rows here too, so every card
 // opens a real activity.
-import { defineTable } from '../db'
+import { defineTable, districtMoment, nowText } from '../db'
 import { recommendedActivities } from './catalogue'
 import { centres } from './core'
 import { FAVOURITE_ACTIVITIES } from './favourites'
@@ -39,6 +39,33 @@ export interface ActivityRow {
   creationTime: string
 }
 
+/**
+ * The day the sample data stand on (the district's date): an activity that ended before it is one to evaluate or
+ * archived, one under way started before it, one open for sign-up starts after it.
+ */
+export const SAMPLE_DAY = '2026-12-28'
+
+/** The most participants a room reservation may name; every room holds at least as many. */
+export const MAX_PARTICIPANTS = 30
+
+/** How long a one-off activity lasts when its seed names only its start. */
+const ACTIVITY_MINUTES = 150
+
+/** The end of an activity that starts at `start` and lasts the usual time. */
+function usualEnd(start: string): string {
+  const moment = districtMoment(start)
+  if (!moment) throw new Error(`not a sample time: ${start}`)
+  return nowText(moment.getTime() + ACTIVITY_MINUTES * 60_000)
+}
+
+/** The start and end of a generated activity by its state: ended in November, under way since late December, else to come in January. */
+function seedTimes(id: number, state: number): Pick<ActivityRow, 'activityTimeStart' | 'activityTimeEnd'> {
+  const day = String((id % 27) + 1).padStart(2, '0')
+  if (state === 6 || state === 7) return { activityTimeStart: `2026-11-${day} 09:00:00`, activityTimeEnd: `2026-11-${day} 11:30:00` }
+  if (state === 5) return { activityTimeStart: `2026-12-${19 + (id % 9)} 09:00:00`, activityTimeEnd: `2027-01-${day} 11:30:00` }
+  return { activityTimeStart: `2027-01-${day} 09:00:00`, activityTimeEnd: `2027-01-${day} 11:30:00` }
+}
+
 const TYPES = ['文体活动', '志愿服务', '健康讲座', '亲子活动', '党群活动']
 const TOPICS = ['书法兴趣班', '合唱排练', '智能手机课堂', '防诈骗讲座', '亲子绘本会', '广场舞交流', '义务理发', '中医养生讲座', '围棋对弈', '手工编织', '垃圾分类宣传', '插花体验', '老年健步走', '摄影分享会']
 const STATES = [4, 4, 4, 5, 6, 7, 2, 4]
@@ -46,6 +73,9 @@ const STATES = [4, 4, 4, 5, 6, 7, 2, 4]
 function activity(id: number, fields: Partial<ActivityRow> & Pick<ActivityRow, 'name' | 'belongNeighborId'>): ActivityRow {
   const centre = centres.rows.find((c) => c.id === fields.belongNeighborId)
   const day = String((id % 27) + 1).padStart(2, '0')
+  // A seed that names only the start ends the usual time later.
+  const given = fields.activityTimeStart
+  const times = given && !fields.activityTimeEnd ? { activityTimeStart: given, activityTimeEnd: usualEnd(given) } : {}
   return {
     id,
     coverPicture: `picture/activity/${id}.png`,
@@ -69,8 +99,9 @@ function activity(id: number, fields: Partial<ActivityRow> & Pick<ActivityRow, '
     serviceTime: '',
     isTop: false,
     isRecommend: false,
-    creationTime: `2026-12-${day} 08:00:00`,
+    creationTime: `2026-09-${day} 08:00:00`,
     ...fields,
+    ...times,
   }
 }
 
@@ -114,6 +145,7 @@ function seedActivities(): ActivityRow[] {
       const state = STATES[i % STATES.length] ?? 4
       rows.push(
         activity(id, {
+          ...seedTimes(id, state),
           name: `${centre.abbreviation}${topic}`,
           belongNeighborId: centre.id,
           activityCycleType: cycle,
@@ -186,6 +218,9 @@ const ROOM_NAMES = [
   ['阅览室', '棋牌室', '录音棚'],
 ]
 
+/** The seats of the three rooms of a floor: each room holds a reservation of the most participants. */
+const SEATS = [80, 40, MAX_PARTICIPANTS]
+
 function seedRooms(): RoomRow[] {
   const rows: RoomRow[] = []
   for (const centre of centres.rows) {
@@ -199,11 +234,11 @@ function seedRooms(): RoomRow[] {
           floor: f + 1,
           floorPicture: `picture/floor/${centre.id}-${f + 1}.png`,
           price: [0, 30, 50.5][i] ?? 0,
-          seatNumber: [80, 20, 12][i] ?? 10,
+          seatNumber: SEATS[i] ?? MAX_PARTICIPANTS,
           address: `${centre.abbreviation}中心${f + 1}楼`,
           serviceTime: '09:00-21:00',
           responsePersonTel: centre.phone,
-          content: `${roomName}位于${f + 1}楼，可容纳${[80, 20, 12][i]}人，适合社区活动和小型聚会。`,
+          content: `${roomName}位于${f + 1}楼，可容纳${SEATS[i] ?? MAX_PARTICIPANTS}人，适合社区活动和小型聚会。`,
           reserveType: i + 1,
           fileInfoVOList: [
             { id: id * 10 + 1, filePath: `picture/room/${id}-1.png` },

@@ -16,6 +16,9 @@ export const cart = defineTable<CartRow>('cart', () => [
   { id: 4, userId: '1001', serviceId: 9, number: 2 },
 ])
 
+/** A cart line's number is 1 to this, like an order line's. */
+export const MAX_LINE_NUMBER = 999
+
 export function cartOf(userId: string): CartRow[] {
   return cart.rows.filter((c) => c.userId === userId)
 }
@@ -26,7 +29,7 @@ export function putInCart(userId: string, serviceId: unknown): CartRow | null {
   if (!service) return null
   const kept = cart.rows.find((c) => c.userId === userId && c.serviceId === service.id)
   if (kept) {
-    kept.number += 1
+    kept.number = Math.min(MAX_LINE_NUMBER, kept.number + 1)
     return kept
   }
   const row = { id: cart.nextId(), userId, serviceId: service.id, number: 1 }
@@ -38,7 +41,7 @@ export function putInCart(userId: string, serviceId: unknown): CartRow | null {
 export function changeCartNumber(userId: string, id: unknown, delta: number): CartRow | null {
   const row = cart.rows.find((c) => c.id === Number(id) && c.userId === userId)
   if (!row) return null
-  row.number = Math.max(1, row.number + delta)
+  row.number = Math.min(MAX_LINE_NUMBER, Math.max(1, row.number + delta))
   return row
 }
 

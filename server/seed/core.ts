@@ -1,6 +1,6 @@
 // The core of the sample data: residents and providers, organisations, volunteers, neighbourhood centres and
 // the services they offer. Other areas of the backend seed their own tables and refer to these ids.
-import { scryptSync } from 'node:crypto'
+import { hashPassword } from '../passwords'
 import { defineTable } from '../db'
 
 export interface UserRow {
@@ -81,12 +81,6 @@ export interface ServiceRow {
 
 /** The sample password of every seeded account; printed in the console at start. */
 export const SAMPLE_PASSWORD = process.env.SAMPLE_PASSWORD ?? 'heqi2026'
-
-const SALT = 'heqi-sample'
-
-export function hashPassword(password: string): string {
-  return scryptSync(password, SALT, 32).toString('hex')
-}
 
 function user(row: Omit<UserRow, 'passwordHash' | 'peoplePicture' | 'disabled'> & Partial<UserRow>): UserRow {
   return { peoplePicture: '', disabled: false, passwordHash: hashPassword(SAMPLE_PASSWORD), ...row }

@@ -1,6 +1,6 @@
 // Orders and their service lines. Orders are made by the bookings (one service, or the cart items of one
 // provider); prices always come from the service table, never from what the app sends.
-import { defineTable, nowText } from '../db'
+import { defineTable, districtMoment, nowText } from '../db'
 import { findOrg, findService, type ServiceRow } from './core'
 
 /** "1"/"9" unpaid, "2" pending, "3" processing, "4" finished, "5" cancelled. */
@@ -176,12 +176,19 @@ const SEED_ORDERS: SeedOrder[] = [
   { services: [[9, 1]], status: '5', day: 10, owner: WANG, refundStatus: 4 },
 ]
 
+/** A time of the sample's December 2026 on the district's clock. */
+function decemberTime(day: number, time: string): Date {
+  const moment = districtMoment(`2026-12-${String(day).padStart(2, '0')} ${time}`)
+  if (!moment) throw new Error(`no sample time on December ${day} at ${time}`)
+  return moment
+}
+
 export const orders = defineTable<OrderRow>('orders', () =>
   SEED_ORDERS.map((seed, i) => {
-    const when = new Date(2026, 11, seed.day, 10, 0, 0)
+    const when = decemberTime(seed.day, '10:00:00')
     const lines = seed.services.flatMap(([id, n]) => {
       const service = findService(id)
-      return service ? [{ service, number: n, serviceCycleTimeStart: nowText(new Date(2026, 11, seed.day + 1, 9, 0, 0)) }] : []
+      return service ? [{ service, number: n, serviceCycleTimeStart: nowText(decemberTime(seed.day + 1, '09:00:00')) }] : []
     })
     const owner = seed.owner ?? { userId: '1001', userName: '13800000001', addressId: 1, contacts: '张晓禾' }
     const order = makeOrder(
@@ -193,9 +200,9 @@ export const orders = defineTable<OrderRow>('orders', () =>
     order.refundStatus = seed.refundStatus ?? 0
     if ((seed.status !== '1' && seed.status !== '9' && seed.status !== '5') || order.refundStatus === 4) {
       order.payType = 1
-      order.paidDateTime = nowText(new Date(2026, 11, seed.day, 10, 5, 0))
+      order.paidDateTime = nowText(decemberTime(seed.day, '10:05:00'))
     }
-    if (seed.status === '4') order.finishedDateTime = nowText(new Date(2026, 11, seed.day + 1, 12, 0, 0))
+    if (seed.status === '4') order.finishedDateTime = nowText(decemberTime(seed.day + 1, '12:00:00'))
     return order
   }),
 )

@@ -1,5 +1,6 @@
 // Calls of the service detail and the booking pages.
 import type { ServiceInfo } from '../domain/booking'
+import type { CheckoutGroup } from '../domain/checkout'
 import type { CallRecord } from '../utils/request'
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' }
@@ -14,27 +15,6 @@ export function visitLog(body: Record<string, unknown>): CallRecord {
 
 export function cartPut(body: Record<string, unknown>, fun: CallRecord['fun'], fail: () => void): CallRecord {
   return { method: 'post', url: '/services-api/t-shoppingcart/put', data: body, headers: JSON_HEADERS, fun, fail }
-}
-
-/** One provider group of the checkout rows answer. */
-export interface CheckoutGroup {
-  id: number | string
-  name: string
-  orgType: number
-  serviceList: CheckoutEntry[]
-}
-
-export interface CheckoutEntry {
-  id: number | string
-  name: string
-  price: number | null
-  number: number
-  isCycleService: boolean
-  coverPicture: string
-  serviceTime: string
-  isPayLater: boolean
-  ifCharge: number
-  orgType: number
 }
 
 /** The checkout rows of the chosen services; `ids` travel as one comma-separated text. */

@@ -8,18 +8,19 @@ import { onLoad } from '../platform/lifecycle'
 import { globalRequest } from '../utils/request'
 import { usePagedList, type PageCounter } from './paged-list'
 
-/** A list of one type; `type` is read for every page asked (null: nothing to ask, the list stays empty). */
+/** A list of one type; `type` is read for every page asked (null: nothing to ask, the list is empty and ended). */
 export function useSpecialList(counter: PageCounter, type: () => string | null) {
-  return usePagedList<SpecialFunction>({
+  const list = usePagedList<SpecialFunction>({
     counter,
     endTest: 'dataOrRecordsNull',
     mapRow: (row) => ({ ...row, picture: pictureUrl(row.picture) }),
     load: (page, answer, failed) => {
       const t = type()
-      if (t === null) answer({ statusCode: 200, msg: '', data: null })
+      if (t === null) list.end()
       else globalRequest(specialPage(t, page, (res) => answer(res.data), failed))
     },
   })
+  return list
 }
 
 /** The record of a detail page, asked once at load by its `id` (a malformed id asks nothing). */

@@ -120,6 +120,9 @@ const DISTINCT_PAGES = [
 
 export type PagePath = (typeof DISTINCT_PAGES)[number]
 
+/** The address of a listed page, written without a leading "/": its path, then its parameters after a "?". */
+export type PageAddress = PagePath | `${PagePath}?${string}`
+
 /**
  * The page list as the app registers it: 100 entries. Six pages are named a second time; a second naming adds
  * nothing, each page keeps one route entry.

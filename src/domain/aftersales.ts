@@ -1,5 +1,6 @@
 // After-sales rules: the five order detail configurations, line amounts and buttons, the refund states, the delay
 // day rule, the reviewer's name and the record hand-overs between the order pages.
+import type { PagePath } from '../config/pages'
 import { isSet, type OrderRecord, type OrderServiceInfo } from './orders'
 import type { AccountUser } from './types'
 import { parseJsonRecord } from './json'
@@ -13,7 +14,7 @@ export type DetailButtons = 'refundBar' | 'delayLines' | 'none' | 'evaluateLines
 export type PointsSource = 'query' | 'integral' | 'none'
 
 export interface DetailConfig {
-  page: string
+  page: PagePath
   /** The default addresses reload on every show; otherwise they load once, at load. */
   addressesOnShow: boolean
   buttons: DetailButtons

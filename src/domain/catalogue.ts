@@ -1,4 +1,5 @@
 // Records of the catalogue: services in lists, recommendation cards, banners, and the service detail routing.
+import type { PagePath } from '../config/pages'
 
 /** A bookable service as the lists give it. */
 export interface ServiceInfo {
@@ -63,7 +64,7 @@ export interface Banner {
 }
 
 /** The page a service of a list opens: the rich-text page for rich-text services, else the service detail. */
-export function serviceDetailPage(service: Pick<ServiceInfo, 'isRichText'>): string {
+export function serviceDetailPage(service: Pick<ServiceInfo, 'isRichText'>): PagePath {
   return service.isRichText === true ? 'pages/studyService/detail' : 'pages/service/detail'
 }
 

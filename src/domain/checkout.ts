@@ -1,5 +1,25 @@
 // The cart checkout: the chosen cart items handed over in storage and the rows an order is made of.
-import type { CheckoutGroup } from '../api/booking'
+
+/** One provider group of the checkout rows answer. */
+export interface CheckoutGroup {
+  id: number | string
+  name: string
+  orgType: number
+  serviceList: CheckoutEntry[]
+}
+
+export interface CheckoutEntry {
+  id: number | string
+  name: string
+  price: number | null
+  number: number
+  isCycleService: boolean
+  coverPicture: string
+  serviceTime: string
+  isPayLater: boolean
+  ifCharge: number
+  orgType: number
+}
 
 /** A row of the checkout, sent back as it stands (its time as a date text). */
 export interface CheckoutRow {

@@ -1,6 +1,7 @@
 // Orders as the order list reads them: the list states named by `current`, the card rules by status code, the
 // money text and the cashier's parameters.
 import { orderTotalText, type Money } from './money'
+import type { PagePath } from '../config/pages'
 import type { ParamValue } from '../platform/route-url'
 
 /** Status codes, always texts: "1"/"9" unpaid, "2" pending, "3" processing, "4" finished, "5" cancelled. */
@@ -82,7 +83,7 @@ function isZero(value: unknown): boolean {
 }
 
 /** The detail page a card body opens, or null when no rule matches. */
-export function detailPage(order: Pick<OrderRecord, 'status' | 'isEvaluated' | 'statusStr'>): string | null {
+export function detailPage(order: Pick<OrderRecord, 'status' | 'isEvaluated' | 'statusStr'>): PagePath | null {
   const { status } = order
   if (status === '3') return 'pages/my/processAnOrder'
   if (isZero(order.isEvaluated) && status === '4') return 'pages/my/awaitEvaluate'

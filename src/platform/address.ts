@@ -3,13 +3,14 @@
 // shell then runs the back key and puts the current page on again. A typed or changed address opens its page.
 import { isTabPage, normalisePage } from '../config/pages'
 import { top } from './page-stack'
-import { pageUrl, parseUrl } from './route-url'
-import { navigateTo, pressBack, reLaunch, switchTab } from './navigation'
+import type { PageAddress } from '../config/pages'
+import { parseUrl, stackAddress } from './route-url'
+import { listedAddress, navigateTo, pressBack, reLaunch, switchTab } from './navigation'
 import { onTransition, stackState } from './shell'
 
 function currentAddress(): string {
   const entry = top(stackState.value)
-  return entry ? `#/${pageUrl(entry.page, entry.query)}` : '#/'
+  return entry ? `#/${stackAddress(entry.page, entry.query)}` : '#/'
 }
 
 function addressPage(): string | null {
@@ -22,16 +23,16 @@ function sameAsTop(): boolean {
 }
 
 /** The page named by the address at start, if it is a listed page. */
-export function initialAddress(): string | null {
+export function initialAddress(): PageAddress | null {
   const url = addressPage()
-  if (!url) return null
-  return normalisePage(parseUrl(url).page) ? url : null
+  return url ? listedAddress(url) : null
 }
 
 /** Opens the page named in the address at start: tab pages by switching, others alone on the stack. */
-export function openInitial(url: string): void {
+export function openInitial(url: PageAddress): void {
   const { page } = parseUrl(url)
-  if (isTabPage(page)) reLaunch({ url: page })
+  const listed = normalisePage(page)
+  if (listed && isTabPage(listed)) reLaunch({ url: listed })
   else reLaunch({ url })
 }
 
@@ -60,13 +61,14 @@ export function installAddressMirror(): void {
     if (sameAsTop()) return
     const url = addressPage()
     if (!url) return
-    const { page } = parseUrl(url)
-    if (!normalisePage(page)) {
-      console.warn(`not in the page list: ${page}`)
+    const target = listedAddress(url)
+    if (!target) {
+      console.warn(`not in the page list: ${parseUrl(url).page}`)
       window.history.replaceState({ guard: false }, '', currentAddress())
       return
     }
-    if (isTabPage(page)) switchTab({ url: page })
-    else navigateTo({ url })
+    const page = normalisePage(parseUrl(target).page)
+    if (page && isTabPage(page)) switchTab({ url: page })
+    else navigateTo({ url: target })
   })
 }

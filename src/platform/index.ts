@@ -5,7 +5,7 @@ export { getStorage, getStorageText, setStorage, removeStorage, clearStorage, ty
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions, type ToastIcon } from './toast'
 export { showModal } from './dialog'
 export { on, off, emit } from './events'
-export { useSubWindow } from './subwindow'
+export { useSubWindow, type ScreenBox } from './subwindow'
 export { latestOnly, type Latest } from './latest'
 export { getLocation, type Position } from './device/location'
 export { scanCode } from './device/scanner'

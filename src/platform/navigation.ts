@@ -1,12 +1,19 @@
 // Opening pages. Only pages of the page list open; an unlisted path opens nothing and logs a warning.
-import { isRootPage, isTabPage, normalisePage } from '../config/pages'
+import { isRootPage, isTabPage, normalisePage, type PageAddress, type PagePath } from '../config/pages'
 import * as stack from './page-stack'
-import { parseUrl } from './route-url'
+import { pageUrl, parseUrl } from './route-url'
 import { applyTransition, contextOf, runHooks, stackState } from './shell'
 
 export { pageUrl } from './route-url'
 
-function resolve(url: string): { page: string; query: stack.Query } | null {
+/** An address read from outside the app (the browser's): the same address once it names a listed page, or null. */
+export function listedAddress(url: string): PageAddress | null {
+  const { page, query } = parseUrl(url)
+  const listed = normalisePage(page)
+  return listed ? pageUrl(listed, query) : null
+}
+
+function resolve(url: PageAddress): { page: PagePath; query: stack.Query } | null {
   const { page, query } = parseUrl(url)
   const listed = normalisePage(page)
   if (!listed) {
@@ -17,7 +24,8 @@ function resolve(url: string): { page: string; query: stack.Query } | null {
 }
 
 export interface NavOptions {
-  url: string
+  /** A listed page's address; an address that names no page fails the type check. */
+  url: PageAddress
 }
 
 /** Pushes a page with its parameters. A tab page is switched to instead. */

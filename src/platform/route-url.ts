@@ -1,15 +1,26 @@
-// Page addresses: "pages/x/y?a=1&b=2", with or without a leading "/". Values are percent-encoded when an address
-// is built and decoded once when it is parsed.
+// Page addresses: "pages/x/y?a=1&b=2". The app writes them without a leading "/" (the type `PageAddress` holds
+// that); an address read from outside may carry one. Values are percent-encoded when an address is built and
+// decoded once when it is parsed.
+import type { PageAddress, PagePath } from '../config/pages'
 import type { Query } from './page-stack'
 
 export type ParamValue = string | number | boolean | null | undefined
 
-/** Builds a page address, percent-encoding every value. Null and undefined values are left out. */
-export function pageUrl(page: string, params: Record<string, ParamValue> = {}): string {
+function addressOf(page: string, params: Record<string, ParamValue>): string {
   const pairs = Object.entries(params)
     .filter(([, v]) => v !== null && v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   return pairs.length ? `${page}?${pairs.join('&')}` : page
+}
+
+/** Builds a listed page's address, percent-encoding every value. Null and undefined values are left out. */
+export function pageUrl(page: PagePath, params: Record<string, ParamValue> = {}): PageAddress {
+  return addressOf(page, params) as PageAddress
+}
+
+/** The address of a page on the stack (its page was listed when it opened), for the browser's address. */
+export function stackAddress(page: string, query: Query): string {
+  return addressOf(page, query)
 }
 
 function decodeOnce(text: string): string {

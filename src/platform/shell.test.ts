@@ -33,6 +33,7 @@ vi.mock('./page-registry', () => ({
   pageLoader: (page: string) => (page === UNBUILT ? undefined : async () => ({ default: testPage(page.split('/')[1] ?? page) })),
 }))
 
+import type { PageAddress } from '../config/pages'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import ShellRoot from './components/ShellRoot.vue'
 import { navigateBack, navigateTo, pressBack, reLaunch, switchTab } from './navigation'
@@ -74,7 +75,7 @@ describe('the shell', () => {
     const wrapper = mount(ShellRoot, { attachTo: document.body })
     reLaunch({ url: 'pages/home/index' })
     await settle()
-    navigateTo({ url: '/pages/service/detail?id=7&name=%E4%BF%9D%E6%B4%81' })
+    navigateTo({ url: 'pages/service/detail?id=7&name=%E4%BF%9D%E6%B4%81' })
     await settle()
     expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'service:load:{"id":"7","name":"保洁"}', 'service:show'])
     const visible = wrapper.findAll('.page-host').filter((w) => w.isVisible())
@@ -92,7 +93,8 @@ describe('the shell', () => {
     await settle()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     log.length = 0
-    expect(navigateTo({ url: 'pages/nowhere/index' })).toBe(false)
+    // An address from outside the type check (a cast stands for one read at run time).
+    expect(navigateTo({ url: 'pages/nowhere/index' as PageAddress })).toBe(false)
     await settle()
     expect(log).toEqual([])
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('pages/nowhere/index'))

@@ -1,5 +1,6 @@
 // The one way a page opens an activity's sign-up form: behind the log-in gate, with the activity's id, name and
 // cycle type. Activities of the home road (cards, favourites, the Home detail) sign up on the Home form.
+import type { PageAddress, PagePath } from '../config/pages'
 import { navigateTo } from '../platform/navigation'
 import { pageUrl } from '../platform/route-url'
 import { requireLogin } from './login-gate'
@@ -12,13 +13,13 @@ export interface SignUpTarget {
 
 export type SignUpVariant = 'plain' | 'home'
 
-export const SIGN_UP_PAGES: Record<SignUpVariant, string> = {
+export const SIGN_UP_PAGES: Record<SignUpVariant, PagePath> = {
   plain: 'pages/neighborhood/appointSubmit',
   home: 'pages/neighborhood/appointSubmitHome',
 }
 
 /** The form's address for an activity; `status` carries its cycle type (absent when unknown). */
-export function signUpUrl(activity: SignUpTarget, variant: SignUpVariant = 'plain'): string {
+export function signUpUrl(activity: SignUpTarget, variant: SignUpVariant = 'plain'): PageAddress {
   return pageUrl(SIGN_UP_PAGES[variant], {
     id: activity.id,
     activityName: activity.name ?? '',

@@ -1,5 +1,5 @@
 // The default-address look-up and the address hand-over between the address book and the pages that pick one.
-import { normalisePage } from '../config/pages'
+import { normalisePage, type PageAddress, type PagePath } from '../config/pages'
 import { defaultAddresses, parseAddressParam, type MyAddress } from '../domain/address'
 import { storedUserId } from './session'
 import { listAddresses } from '../api/address'
@@ -29,11 +29,11 @@ export function loadPageAddresses(addressParam: string | undefined, done: (list:
 }
 
 /** The address book's push for a picking page: `id` is passed when the page has one. */
-export function addressBookUrl(id: string | undefined): string {
+export function addressBookUrl(id: string | undefined): PageAddress {
   return pageUrl(ADDRESS_BOOK_PAGE, { id: id || undefined })
 }
 
-export type HandOver = { kind: 'tab'; url: string } | { kind: 'push'; url: string }
+export type HandOver = { kind: 'tab'; url: PagePath } | { kind: 'push'; url: PageAddress }
 
 /**
  * Where a tap on an address leads: back to the personal centre tab (opened from there, or from no listed page),

@@ -1,8 +1,9 @@
 // What a tap on a centre's activity or service does, the same on the centre's sections, lists and search: the
 // item opens its detail, its badge or button signs up for the activity or books the service behind the log-in gate.
+import type { PagePath } from '../config/pages'
 import { navigateTo } from '../platform/navigation'
 import { pageUrl } from '../platform/route-url'
-import { type ServiceInfo } from '../domain/catalogue'
+import type { ServiceInfo } from '../domain/catalogue'
 import { serviceDetailUrl } from './page-links'
 import { firstFile, type CategoryItem, type SearchRow } from '../domain/centre'
 import { priceText } from '../domain/money'
@@ -16,7 +17,7 @@ export const BOOKING_PAGE = 'pages/service/oneApply'
 export const CATEGORY_ACTIVITY_PAGE = 'pages/neighborhood/neighbor/activityDetail'
 
 /** The activity's detail; an activity of a centre's category list opens the category's detail. */
-export function openActivity(id: string | number, page: string = ACTIVITY_DETAIL_PAGE): void {
+export function openActivity(id: string | number, page: PagePath = ACTIVITY_DETAIL_PAGE): void {
   navigateTo({ url: pageUrl(page, { id }) })
 }
 

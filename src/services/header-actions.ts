@@ -1,5 +1,6 @@
 // The actions of the home tab's and the centre page's headers: the QR card, the room-code scanner and the
 // search box that only leads on to a search page.
+import type { PageAddress, PagePath } from '../config/pages'
 import { currentPage, navigateTo, pageUrl, scanCode } from '../platform'
 
 export function goCode(): void {
@@ -21,7 +22,7 @@ export async function btnScan(): Promise<void> {
  * A search box that leads on: its focus opens `url` from the page `from`. A focus while that page is covered
  * (one tap may bring two focus events) opens nothing.
  */
-export function leadOn(event: FocusEvent, from: string, url: string): void {
+export function leadOn(event: FocusEvent, from: PagePath, url: PageAddress): void {
   ;(event.target as HTMLElement | null)?.blur()
   if (currentPage()?.page !== from) return
   navigateTo({ url })

@@ -1,7 +1,7 @@
 // The centre's screens pass axe-core without a critical or serious violation, outside the contrasts of colours the
 // design fixes (tests/e2e/axe.ts), and every control has a tap area of at least 44 × 44 px.
 import type { Locator, Page } from '@playwright/test'
-import { smallTargets, violations } from './axe'
+import { atRest, smallTargets, violations } from './axe'
 import { expect, open, storeSession, test } from './fixtures'
 
 const CENTRE = 'pages/neighborhood/index'
@@ -10,12 +10,24 @@ const CATEGORY = `pages/neighborhood/neighbor/index?name=${encodeURIComponent('�
 
 const shown = (p: Page, path: string): Locator => p.locator(`[data-page="${path.split('?')[0]}"]`)
 
-// [screen, address, the section tab to choose (centre page only), what shows once its content is in]
-const SCREENS: Array<[string, string, string | null, (page: Locator) => Locator]> = [
+// [screen, address, the section tab to choose (centre page only), what shows once its content is in, what the
+// resident opens on it (a pop-up)]
+const SCREENS: Array<[string, string, string | null, (page: Locator) => Locator, ((app: Page, page: Locator) => Promise<void>)?]> = [
   ['centre home section', CENTRE, '中心首页', (p) => p.locator('[data-test="section-0"] [data-test="cell"]').first()],
   ['centre floor plan', CENTRE, '场馆导览', (p) => p.locator('[data-test="section-1"] [data-test="room"]').first()],
   ['centre activity section', CENTRE, '服务活动', (p) => p.locator('[data-test="section-2"] [data-test="activity-tile"]').first()],
   ['centre reservation section', CENTRE, '场馆预约', (p) => p.locator('[data-test="section-3"] [data-test="room"]').first()],
+  [
+    'reservation date filter',
+    CENTRE,
+    '场馆预约',
+    (p) => p.locator('[data-test="section-3"] [data-test="room"]').first(),
+    async (app, p) => {
+      await p.locator('[data-test="filter-label"]').click()
+      await expect(app.locator('.filter-popup')).toBeVisible()
+      await atRest(app)
+    },
+  ],
   ['activity list', 'pages/neighborhood/avtivityMore/index?neighborhoodId=1', null, (p) => p.locator('[data-test="activity-tile"]').first()],
   ['category item list', CATEGORY, null, (p) => p.locator('[data-test="category-item"]').first()],
   ['centre search results', `pages/neighborhoodSearch/searchResult?keyword=${encodeURIComponent('书')}&neighborhoodId=3`, null, (p) => p.locator('[data-test="room-result"]')],
@@ -28,7 +40,7 @@ const SCREENS: Array<[string, string, string | null, (page: Locator) => Locator]
 ]
 
 test.describe('accessibility of the centre screens', () => {
-  for (const [screen, route, tab, ready] of SCREENS) {
+  for (const [screen, route, tab, ready, opened] of SCREENS) {
     test(`${screen}: no critical or serious violation`, async ({ app, backend }) => {
       await storeSession(app, await backend.login('13800000001'))
       await app.addInitScript(() => {
@@ -39,6 +51,7 @@ test.describe('accessibility of the centre screens', () => {
       const page = shown(app, route)
       if (tab) await page.getByRole('tab', { name: tab }).click()
       await expect(ready(page)).toBeVisible()
+      await opened?.(app, page)
       expect(await violations(app)).toEqual([])
       expect(await smallTargets(app), 'tap areas under 44 × 44 px').toEqual([])
     })

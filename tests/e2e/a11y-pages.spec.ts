@@ -1,10 +1,10 @@
 // Every page of the page list, opened as a resident reaches it, passes axe-core without a critical or serious
 // violation, outside the contrasts of colours the design fixes (tests/e2e/axe.ts), and every control on it has a
 // tap area of at least 44 × 44 px.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { PAGE_LIST } from '../../src/config/pages'
-import { smallTargets, violations } from './axe'
-import { expect, open, storeSession, test, type Backend } from './fixtures'
+import { atRest, smallTargets, violations } from './axe'
+import { callsAnswered, expect, open, storeSession, test, type Backend } from './fixtures'
 
 test.use({ geolocation: { longitude: 120.1338, latitude: 30.3192 }, permissions: ['geolocation'] })
 
@@ -123,31 +123,64 @@ const PAGES: Array<[page: string, query?: Query, resident?: string | null]> = [
   ['pages/map/mapResult', q({ name: '安心家政服务中心', orgType: '1', id: '1', bg: 'picture/org/1.png' })],
 ]
 
-/** The page shown on top, once its calls have been answered and no loading indicator is left. */
+/** The page shown on top, once its calls have been answered and no loading indicator or toast is left over it. */
 async function settled(app: Page, path: string): Promise<void> {
   await expect(app.locator(`[data-page="${path}"]`)).toBeVisible()
-  await app.waitForLoadState('networkidle')
-  await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await callsAnswered(app)
+  await expect(app.locator('.van-toast:visible')).toHaveCount(0)
 }
 
 test('the table names every page of the page list once', () => {
   expect(PAGES.map(([path]) => path).sort()).toEqual([...new Set(PAGE_LIST)].sort())
 })
 
+/**
+ * Opens the page as its callers do, lets it settle, runs `openUp` (a pop-up of it) and checks what is shown: its
+ * tap areas, and axe-core's findings unless `axe` is false.
+ */
+async function check(app: Page, backend: Backend, path: string, query: Query, phone: string | null, openUp?: (page: Locator) => Promise<void>, axe = true) {
+  if (phone) await storeSession(app, await backend.login(phone))
+  await app.addInitScript(() => {
+    localStorage.setItem('llID', JSON.stringify(1))
+    localStorage.setItem('llName', JSON.stringify('禾栖街道和睦邻里中心'))
+  })
+  const params = typeof query === 'string' ? query : await query(backend)
+  await open(app, backend, params ? `${path}?${params}` : path)
+  // The start page goes on to the home tab.
+  const shown = path === 'pages/loading/index' ? 'pages/home/index' : path
+  await settled(app, shown)
+  if (openUp) {
+    await openUp(app.locator(`[data-page="${shown}"]`))
+    await expect(app.locator('.van-popup:visible, .van-dropdown-item__content:visible').first()).toBeVisible()
+    await atRest(app)
+  }
+  if (axe) expect(await violations(app)).toEqual([])
+  expect(await smallTargets(app), 'tap areas under 44 × 44 px').toEqual([])
+}
+
 test.describe('accessibility of every page', () => {
   for (const [path, query = '', phone = '13800000001'] of PAGES) {
     test(`${path}: no critical or serious violation, no tap area under 44 × 44 px`, async ({ app, backend }) => {
-      if (phone) await storeSession(app, await backend.login(phone))
-      await app.addInitScript(() => {
-        localStorage.setItem('llID', JSON.stringify(1))
-        localStorage.setItem('llName', JSON.stringify('禾栖街道和睦邻里中心'))
-      })
-      const params = typeof query === 'string' ? query : await query(backend)
-      await open(app, backend, params ? `${path}?${params}` : path)
-      // The start page goes on to the home tab.
-      await settled(app, path === 'pages/loading/index' ? 'pages/home/index' : path)
-      expect(await violations(app)).toEqual([])
-      expect(await smallTargets(app), 'tap areas under 44 × 44 px').toEqual([])
+      await check(app, backend, path, query, phone)
+    })
+  }
+})
+
+// [pop-up, its page, the page's parameters, how a resident opens it]. The kit's own pickers, sheets and menus are
+// checked for their tap areas; their roles (an unnamed overlay and dialog, picker options as buttons in a list) are
+// the kit's.
+const POP_UPS: Array<[string, string, Query, (page: Locator) => Promise<void>]> = [
+  ['booking time picker', 'pages/service/oneApply', 'id=1', (p) => p.locator('[data-test="pick-field"]').first().click()],
+  ['sort menu of the search results', 'pages/home/searchResult', q({ keyword: '维修' }), (p) => p.getByText('综合', { exact: true }).click()],
+  ['cancellation reason picker', 'pages/my/cancelOrder', orderNo(own('1')), (p) => p.getByText('取消原因').click()],
+  ['region picker of the address form', 'pages/my/compileSite/compileSite', '', (p) => p.getByText('所在地区').click()],
+  ['choice sheet of the family doctor form', 'pages/healthyService/add', '', (p) => p.getByText('所属街镇:').click()],
+]
+
+test.describe('tap areas of the pop-ups', () => {
+  for (const [popUp, path, query, openUp] of POP_UPS) {
+    test(`${popUp}: no tap area under 44 × 44 px`, async ({ app, backend }) => {
+      await check(app, backend, path, query, '13800000001', openUp, false)
     })
   }
 })

@@ -10,7 +10,8 @@ async function pickTime(app: Page, hour?: string): Promise<void> {
   if (hour) {
     // The date picker's three columns come first, then the hours.
     const hours = app.locator('.van-picker-group .van-picker-column').nth(3)
-    await hours.getByText(hour, { exact: true }).click()
+    // a tap on the hour wherever the column stands: an hour far from the shown one sits under the toolbar
+    await hours.getByText(hour, { exact: true }).dispatchEvent('click')
     await expect(hours.locator('.van-picker-column__item--selected')).toHaveText(hour)
   }
   await app.getByRole('button', { name: '确认' }).click()
@@ -54,6 +55,26 @@ test.describe('activity sign-up', () => {
     await expect(app.getByText('您已报名该活动，请勿重复报名')).toBeVisible()
     await expect(again.getByRole('button', { name: '提交' })).toBeEnabled()
     expect(await backend.requests('/activity-api/t-activityapply/neighSignup')).toHaveLength(2)
+  })
+
+  test('the time picker opens again on the time picked, not on the present', async ({ app, backend }) => {
+    await app.clock.install({ time: new Date('2026-12-28T15:20:00+08:00') })
+    await storeSession(app, await backend.login('13800000002'))
+    await open(app, backend, 'pages/neighborhood/appointSubmit?id=222&activityName=x&status=3')
+    const form = app.locator('[data-page="pages/neighborhood/appointSubmit"]')
+    const field = form.locator('[data-test="time-field"]')
+    await field.click()
+    await pickTime(app, '10')
+    await expect(field.locator('input')).toHaveValue(/^2026-12-28 10:20:\d{2}$/)
+    const picked = await field.locator('input').inputValue()
+
+    await field.click()
+    const columns = app.locator('.van-picker-group .van-picker-column')
+    await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('28')
+    await app.getByRole('button', { name: '下一步' }).click()
+    await expect(columns.nth(3).locator('.van-picker-column__item--selected')).toHaveText('10')
+    await app.getByRole('button', { name: '确认' }).click()
+    await expect(field.locator('input')).toHaveValue(picked)
   })
 
   test('the Home variant signs up through signup without a time and lands on the home tab', async ({ app, backend }) => {

@@ -22,6 +22,11 @@ const FIXED_COLOURS: Record<string, string> = {
   '#ff6766': 'the danger button of the work-task sample',
 }
 
+/** Waits until nothing on the page is moving or fading (a pop-up has slid in), so it is checked where it rests. */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
 /** A contrast finding whose foreground or background is a colour the design fixes. */
 function excused(node: NodeResult): boolean {
   return [...node.any, ...node.all, ...node.none].some((check) => {
@@ -58,7 +63,8 @@ export async function violations(page: Page): Promise<string[]> {
  * The shown controls whose tap area is under 44 × 44 px, measured as a finger meets them: each control is scrolled
  * into the middle of the screen and probed from its centre outwards, point by point, for how far a tap still lands
  * on it (its own box, a larger hit area of a pseudo-element or padding, the label of a field) before it lands on
- * something else. A control that a tap on its centre does not reach is listed as covered. Map markers are measured
+ * something else. A control that a tap on its centre does not reach is listed as covered (unless an open pop-up's
+ * overlay covers the page, which then waits for the pop-up). Map markers are measured
  * by their box. Links inside a line of text and the parts of a read-only or hidden control are exempt.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
@@ -74,13 +80,22 @@ export async function smallTargets(page: Page): Promise<string[]> {
       if (getComputedStyle(el).display === 'inline' || getComputedStyle(el).visibility === 'hidden') continue
       el.scrollIntoView({ block: 'center', inline: 'center' })
       const box = el.getBoundingClientRect()
+      // A control that its clipping box keeps out of sight (a picker's option away from the wheel's window) is
+      // reached by swiping, not measured where it is hidden.
+      let clip: { top: number; bottom: number; left: number; right: number } = { top: 0, left: 0, bottom: innerHeight, right: innerWidth }
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflow === 'visible') continue
+        const r = up.getBoundingClientRect()
+        clip = { top: Math.max(clip.top, r.top), left: Math.max(clip.left, r.left), bottom: Math.min(clip.bottom, r.bottom), right: Math.min(clip.right, r.right) }
+      }
+      const mid = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+      if (mid.x < clip.left || mid.x > clip.right || mid.y < clip.top || mid.y > clip.bottom) continue
       const labels = Array.from((el as HTMLInputElement).labels ?? [])
       const lands = (x: number, y: number) => {
         const hit = document.elementFromPoint(x, y)
         return hit !== null && (el.contains(hit) || labels.some((l) => l.contains(hit)))
       }
-      const cx = box.left + box.width / 2
-      const cy = box.top + box.height / 2
+      const { x: cx, y: cy } = mid
       const name = el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 12) || String(el.className).slice(0, 40)
       // A map marker can lie under the sub-window or another marker until the map is moved: its own box counts.
       if (el.closest('.leaflet-pane')) {
@@ -88,6 +103,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
         continue
       }
       if (!lands(cx, cy)) {
+        // Behind an open pop-up and its overlay the page waits; a control of the pop-up itself must not be behind.
+        if (document.elementFromPoint(cx, cy)?.closest('.van-overlay, .van-popup') && !el.closest('.van-popup')) continue
         small.push(`${el.tagName.toLowerCase()} "${name}" covered`)
         continue
       }

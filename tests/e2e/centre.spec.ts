@@ -215,7 +215,7 @@ test.describe('the centre search', () => {
     const service = result.locator('[data-test="service-result"]')
     await expect(room).toHaveCount(1)
     await expect(room).toContainText('书画室')
-    await expect(room).toContainText('容纳人数：12人')
+    await expect(room).toContainText('容纳人数：30人')
     await expect(room).toContainText('￥50.5/次')
     await expect(activity).toContainText('小河邻里书法兴趣班')
     await expect(service).toContainText('书法兴趣课')

@@ -179,6 +179,64 @@ test.describe('the centre map', () => {
   })
 })
 
+test.describe('a route on the map', () => {
+  type Box = { x: number; y: number; width: number; height: number }
+  async function boxOf(locator: ReturnType<Page['locator']>): Promise<Box> {
+    const b = await locator.boundingBox()
+    if (!b) throw new Error('not shown')
+    return b
+  }
+  const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+  test('drawn while the sub-window shows, the route stands whole in the map above it; the texts stay off the zoom buttons', async ({ app, backend }) => {
+    await open(app, backend, 'pages/map/index?locat=120.1520%2C30.3010')
+    const page = app.locator('[data-page="pages/map/index"]')
+    const sub = page.locator('[data-sub-window="aoncat"]')
+    await expect(sub.locator('[data-test="map-card"]')).toHaveCount(3)
+    // A route some 2.5 km long, to the south-east of the own position.
+    const steps = [{ polyline: '120.1338,30.3192;120.1450,30.3150' }, { polyline: '120.1450,30.3150;120.1520,30.3010' }]
+    await backend.inject({ path: '/map-api/v5/direction/walking', body: { status: '1', info: 'OK', route: { paths: [{ distance: '2600', steps }] } } })
+    await page.locator('[data-test="route-modes"]').getByRole('tab', { name: '步行' }).click()
+    const line = page.locator('path.map-route')
+    await expect(line).toHaveCount(1)
+    await expect(sub).toBeVisible()
+    const map = await boxOf(page.locator('[data-test="map"]'))
+    const card = await boxOf(sub)
+    const route = await boxOf(line)
+    expect(route.x).toBeGreaterThanOrEqual(map.x)
+    expect(route.x + route.width).toBeLessThanOrEqual(map.x + map.width)
+    expect(route.y).toBeGreaterThanOrEqual(map.y)
+    expect(route.y + route.height, 'the route ends above the sub-window').toBeLessThanOrEqual(card.y)
+
+    // Driving, with a long distance and a fare: neither text reaches the zoom buttons.
+    await backend.inject({
+      path: '/map-api/v5/direction/driving',
+      body: { status: '1', info: 'OK', route: { taxi_cost: '1234.5', paths: [{ distance: '123456789', steps }] } },
+    })
+    await page.locator('[data-test="route-modes"]').getByRole('tab', { name: '驾车' }).click()
+    await expect(page.locator('[data-test="route-taxi"]')).toHaveText(/^打车约\d+元$/)
+    const zoom = await boxOf(page.locator('.leaflet-control-zoom'))
+    for (const text of ['route-distance', 'route-taxi']) {
+      expect(overlap(await boxOf(page.locator(`[data-test="${text}"]`)), zoom), `${text} is clear of the zoom buttons`).toBe(false)
+    }
+  })
+
+  test('asked from a card, the route fills the centre map the hidden sub-window leaves', async ({ app, backend }) => {
+    await open(app, backend, 'pages/center/index')
+    const page = app.locator('[data-page="pages/center/index"]')
+    await page.locator('[data-test="map-card"]').filter({ hasText: '禾栖街道小河邻里中心' }).locator('[data-test="map-card-route"]').click()
+    await expect(page.locator('[data-sub-window="concat"]')).toBeHidden()
+    const line = page.locator('path.map-route')
+    await expect(line).toHaveCount(1)
+    const map = await boxOf(page.locator('[data-test="map"]'))
+    const route = await boxOf(line)
+    expect(route.x).toBeGreaterThanOrEqual(map.x)
+    expect(route.y).toBeGreaterThanOrEqual(map.y)
+    expect(route.x + route.width).toBeLessThanOrEqual(map.x + map.width)
+    expect(route.y + route.height).toBeLessThanOrEqual(map.y + map.height)
+  })
+})
+
 test.describe('the organisation pages', () => {
   test('open an organisation, favourite it, read its own reviews, list its services and book one', async ({ app, backend }) => {
     await app.clock.install({ time: NOW })

@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 const { showToast } = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('../../platform', async (actual) => ({ ...(await actual<typeof import('../../platform')>()), showToast }))
 
+import { DatePicker, TimePicker } from 'vant'
 import ServiceTimeField from './ServiceTimeField.vue'
 
 beforeEach(() => {
@@ -21,8 +22,8 @@ function columns(): string[][] {
   )
 }
 
-async function opened(cycle: boolean) {
-  const w = mount(ServiceTimeField, { props: { cycle, modelValue: '' }, attachTo: document.body })
+async function opened(cycle: boolean, modelValue = '') {
+  const w = mount(ServiceTimeField, { props: { cycle, modelValue }, attachTo: document.body })
   await w.get('[data-test="pick-field"]').trigger('click')
   await nextTick()
   await nextTick()
@@ -59,5 +60,28 @@ describe('the service time pickers offer no past time', () => {
     document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
     await nextTick()
     expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['2026-12-28'])
+  })
+})
+
+describe('the service time pickers open on the time already picked', () => {
+  it.each([
+    // picked before; the date and the time the pickers open on; the pick a confirmation without a turn gives
+    // (undefined: the field keeps its text)
+    ['a later time', false, '2026-12-30 16:45', ['2026', '12', '30'], ['16', '45'], undefined],
+    ['a time later today', false, '2026-12-28 18:05', ['2026', '12', '28'], ['18', '05'], undefined],
+    ['a time that has passed meanwhile: the present', false, '2026-12-28 14:00', ['2026', '12', '28'], ['14', '30'], '2026-12-28 14:30'],
+    ['nothing: the present', false, '', ['2026', '12', '28'], ['14', '30'], '2026-12-28 14:30'],
+    ['a later start date', true, '2027-1-3', ['2027', '01', '03'], null, '2027-01-03'],
+  ] as const)('%s', async (_, cycle, before, date, time, after) => {
+    const w = await opened(cycle, before)
+    expect(w.findComponent(DatePicker).props('modelValue')).toEqual(date)
+    if (time) expect(w.findComponent(TimePicker).props('modelValue')).toEqual(time)
+    const confirm = () => document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+    confirm()
+    await nextTick()
+    if (!cycle) confirm()
+    await nextTick()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(w.emitted('update:modelValue')?.at(-1)?.[0]).toBe(after)
   })
 })
