@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { PAGE_LIST } from '../../src/config/pages'
 import { smallTargets, violations } from './axe'
-import { expect, open, storeSession, test, type Backend } from './fixtures'
+import { callsAnswered, expect, open, storeSession, test, type Backend } from './fixtures'
 
 test.use({ geolocation: { longitude: 120.1338, latitude: 30.3192 }, permissions: ['geolocation'] })
 
@@ -126,7 +126,7 @@ const PAGES: Array<[page: string, query?: Query, resident?: string | null]> = [
 /** The page shown on top, once its calls have been answered and no loading indicator is left. */
 async function settled(app: Page, path: string): Promise<void> {
   await expect(app.locator(`[data-page="${path}"]`)).toBeVisible()
-  await app.waitForLoadState('networkidle')
+  await callsAnswered(app)
   await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0)
 }
 
