@@ -1,6 +1,9 @@
 import { expect, open, storeSession, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
+// The clock starts at 09:00:00 and runs: the hours picked stand near the hour the pop-up opens on.
+const NOW = new Date('2026-12-28T09:00:00+08:00')
+
 /** Confirms the date and time pop-up, choosing the hour when asked (the date stays at today). */
 async function pickTime(app: Page, hour?: string): Promise<void> {
   await app.getByRole('button', { name: '下一步' }).click()
@@ -15,6 +18,7 @@ async function pickTime(app: Page, hour?: string): Promise<void> {
 
 test.describe('activity sign-up', () => {
   test('a cycle-type-3 activity is signed up with a time, lands on the centre page, and a second sign-up is refused', async ({ app, backend }) => {
+    await app.clock.install({ time: NOW })
     await storeSession(app, await backend.login('13800000002'))
     await open(app, backend, 'pages/neighborhood/activityDetail?id=222')
     const detail = app.locator('[data-page="pages/neighborhood/activityDetail"]')
@@ -86,6 +90,7 @@ test.describe('activity sign-up', () => {
 
 test.describe('rooms', () => {
   test('a room is opened, consulted about and reserved with two services; the backend keeps the recomputed total', async ({ app, backend }) => {
+    await app.clock.install({ time: NOW })
     await storeSession(app, await backend.login('13800000002'))
     await open(app, backend, `pages/neighborhood/gymnasiums?id=102&name=${encodeURIComponent('禾栖街道和睦邻里中心')}&neighborhoodId=1&roomName=${encodeURIComponent('舞蹈室')}`)
     const room = app.locator('[data-page="pages/neighborhood/gymnasiums"]')

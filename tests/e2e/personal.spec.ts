@@ -194,7 +194,10 @@ test.describe('my activities and consultations', () => {
     await expect(shown(app, 'state')).toHaveText('预约中')
     await expect(shown(app, 'collect')).toHaveText('收藏')
 
+    const sent = app.waitForRequest('**/activity-api/t-activityapply/delete')
     await app.getByRole('button', { name: '取消预约' }).click()
+    // form-encoded, with the cancellation's key
+    expect((await sent).headers()).toMatchObject({ 'content-type': 'application/x-www-form-urlencoded', 'idempotency-key': expect.stringMatching(/^[0-9a-f]{32}$/) })
     await expect(app.getByText('取消预约成功')).toBeVisible()
     await expect(app).toHaveURL(/#\/pages\/my\/myActivity\/index$/)
     await expect(shown(app, 'my-activity')).toHaveCount(3)

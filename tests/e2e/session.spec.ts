@@ -24,6 +24,34 @@ test.describe('an expired access token', () => {
     expect(favouriteCalls).toHaveLength(1)
   })
 
+  test('the calls of a page answered 401 together share one refresh', async ({ app, backend }) => {
+    const login = await backend.login('13800000001')
+    await storeSession(app, login)
+    await backend.expire('1001')
+    let open_ = 0
+    let expired = 0
+    app.on('request', (r) => {
+      if (r.url().includes('-api/')) open_++
+    })
+    app.on('requestfailed', (r) => {
+      if (r.url().includes('-api/')) open_--
+    })
+    app.on('response', async (r) => {
+      if (!r.url().includes('-api/')) return
+      const body = (await r.json().catch(() => null)) as { statusCode?: number } | null
+      if (body?.statusCode === 401) expired++
+      open_--
+    })
+    await open(app, backend, 'pages/my/index')
+
+    const stored = () => app.evaluate(() => localStorage.getItem('access_token'))
+    await expect.poll(stored).not.toBe(JSON.stringify(login.access_token))
+    // every call of the page has been answered, several of them with 401
+    await expect.poll(() => open_).toBe(0)
+    expect(expired).toBeGreaterThan(1)
+    expect(await backend.requests('/account-api/refreshToken')).toHaveLength(1)
+  })
+
   test('a refused refresh clears every key of the app', async ({ app, backend }) => {
     const login = await backend.login('13800000001')
     await storeSession(app, login)
