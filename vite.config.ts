@@ -5,6 +5,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { pagePreload } from './tools/page-preload.ts'
 import { firstCallsHead } from './tools/first-calls.ts'
 
@@ -52,7 +54,16 @@ function gzipCopies(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), pagePreload(), firstCallsHead(), iconFontFile(), gzipCopies()],
+  plugins: [
+    vue(),
+    // Vant's components are imported where a template uses them (<VanButton>), each with its style; our own
+    // components are imported by hand. The declarations (for the type check) are written by the build and kept.
+    Components({ dirs: [], resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/vant-components.d.ts' }),
+    pagePreload(),
+    firstCallsHead(),
+    iconFontFile(),
+    gzipCopies(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pages are written with <script setup> only: Vue's Options API stays out of the bundle.
   define: {
