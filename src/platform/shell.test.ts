@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 const log: string[] = []
 
@@ -46,6 +46,15 @@ async function settle() {
   await nextTick()
   await flushPromises()
 }
+
+// A test that fails before its own unmount must not leave its shell running the hooks of the next test's pages.
+enableAutoUnmount(afterEach)
+
+// The screen for a page without one is a lazy part: its module is made ready once here, so a test's time is the
+// shell's own and not the first compile of that part on a busy machine.
+beforeAll(async () => {
+  await import('./components/MissingPage.vue')
+})
 
 beforeEach(() => {
   stackState.value = emptyState()
