@@ -34,6 +34,16 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * Vant's resolver, naming the package itself ('vant') as where a component comes from, as the hand-written imports
+ * do, rather than 'vant/es': the same file in the build, but the tests would load the kit a second time.
+ */
+const vantResolver = VantResolver()
+const vantFromMain = (name: string) => {
+  const found = vantResolver.resolve(name)
+  return found && { ...found, from: 'vant' }
+}
+
 /** Writes a gzip copy beside every text file of the build, which the sample backend serves to gzip clients. */
 function gzipCopies(): Plugin {
   let outDir = 'dist'
@@ -58,7 +68,7 @@ export default defineConfig({
     vue(),
     // Vant's components are imported where a template uses them (<VanButton>), each with its style; our own
     // components are imported by hand. The declarations (for the type check) are written by the build and kept.
-    Components({ dirs: [], resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/vant-components.d.ts' }),
+    Components({ dirs: [], resolvers: [vantFromMain], dts: process.env.VITEST ? false : 'src/vant-components.d.ts' }),
     pagePreload(),
     firstCallsHead(),
     iconFontFile(),
