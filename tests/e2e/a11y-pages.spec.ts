@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { PAGE_LIST } from '../../src/config/pages'
 import { atRest, smallTargets, violations } from './axe'
-import { callsAnswered, expect, open, storeSession, test, type Backend } from './fixtures'
+import { callsAnswered, expect, open, pageShown, storeSession, test, type Backend } from './fixtures'
 
 test.use({ geolocation: { longitude: 120.1338, latitude: 30.3192 }, permissions: ['geolocation'] })
 
@@ -135,7 +135,7 @@ const NAMES_POSITION: Record<string, string> = {
 
 /** The page shown on top, once its calls have been answered and no loading indicator or toast is left over it. */
 async function settled(app: Page, path: string): Promise<void> {
-  await expect(app.locator(`[data-page="${path}"]`)).toBeVisible()
+  await pageShown(app, path)
   const position = NAMES_POSITION[path]
   if (position) await expect(app.locator(`[data-page="${path}"] ${position}`)).not.toHaveText('')
   await callsAnswered(app)

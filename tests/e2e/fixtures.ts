@@ -160,6 +160,16 @@ export async function partArrived(page: Page, part: string): Promise<void> {
   }, part)
 }
 
+/**
+ * Waits until the page is on top with its view in: the page's frame shows at once, its view when its code has
+ * arrived, and the view's load hook runs as it goes in. So the calls a page sends on loading have started by then.
+ */
+export async function pageShown(page: Page, path: string): Promise<void> {
+  const frame = page.locator(`[data-page="${path}"]`)
+  await expect(frame).toBeVisible()
+  await expect(frame.locator(':scope > :not([data-sub-window])').first()).toBeAttached()
+}
+
 /** Puts a logged-in session into storage before the app starts, as a log-in would have left it. */
 export async function storeSession(page: Page, login: LoginData): Promise<void> {
   await page.addInitScript((data) => {
