@@ -5,7 +5,10 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { pagePreload } from './tools/page-preload.ts'
+import { firstCallsHead } from './tools/first-calls.ts'
 
 /**
  * Vant's icon font comes inline (woff2, some 28 KB compressed) with a fallback on a foreign CDN. The app loads fonts
@@ -51,7 +54,16 @@ function gzipCopies(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), pagePreload(), iconFontFile(), gzipCopies()],
+  plugins: [
+    vue(),
+    // Vant's components are imported where a template uses them (<VanButton>), each with its style; our own
+    // components are imported by hand. The declarations (for the type check) are written by the build and kept.
+    Components({ dirs: [], resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/vant-components.d.ts' }),
+    pagePreload(),
+    firstCallsHead(),
+    iconFontFile(),
+    gzipCopies(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pages are written with <script setup> only: Vue's Options API stays out of the bundle.
   define: {
@@ -69,6 +81,9 @@ export default defineConfig({
           // The platform layer's devices and dialogs run nothing when imported (a class that extends Error reads
           // as if it might): a page that takes navigation or hooks from the platform's one import does not load them.
           { test: /src[\\/]platform[\\/](device[\\/][^\\/]+|dialog|prompt)\.ts$/, sideEffects: false },
+          // The platform layer's one import for pages and the request service's facade only pass names on: a page
+          // that takes names from them asks no chunk of theirs (an empty file that costs a round trip).
+          { test: /src[\\/](platform[\\/]index|api[\\/]request)\.ts$/, sideEffects: false },
           // Vite's loader of lazy chunks only looks at the browser when first loaded: a module whose lazy import
           // the build dropped does not keep it.
           { test: /^\0vite[\\/]preload-helper/, sideEffects: false },

@@ -1,8 +1,10 @@
 // npm run bench: builds the app and a bare Vue + Vant page, serves both, drives Chromium and prints the
-// compressed JS and CSS of the start page and of the home tab, and the time from a deep link of the home tab to
-// its content, beside the bare page's figures and their ratios; the same times on a phone profile (CPU 4× slower,
-// 150 ms round trips, 1.6 Mbit/s down); and Lighthouse's mobile run of the home tab, the service detail and the
-// bare page. Every figure stands beside its budget. Figures, not a pass/fail test.
+// compressed JS and CSS of the start page and of the home tab, and the time from a deep link to its content of the
+// home tab, the centre page, the personal centre (logged in) and the order list (logged in), beside the bare
+// page's figures and their ratios; the same times on a phone profile (CPU 4× slower, 150 ms round trips,
+// 1.6 Mbit/s down), each beside the bare page on that profile; and Lighthouse's mobile run of the home tab, the
+// service detail, the centre page and the bare page. Every figure stands beside its budget. Figures, not a
+// pass/fail test.
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Page } from '@playwright/test'
@@ -117,8 +119,33 @@ async function phoneProfile(page: Page): Promise<void> {
   })
 }
 
-async function fresh(fn: (page: Page) => Promise<Figures>, phone = false): Promise<Figures> {
+/** What a resident leaves in storage: a session (the personal centre and the order list) and the chosen centre. */
+const residentStorage = await (async () => {
+  const q = new URLSearchParams({ phoneOrUserName: '13800000001', password: process.env.SAMPLE_PASSWORD ?? 'heqi2026' })
+  const body = (await (await fetch(`${appUrl}/account-api/loginApp?${q}`)).json()) as {
+    statusCode: number
+    data: { accountUser: unknown; access_token: string; refresh_token: string; expire_time: number; token_type: string }
+  }
+  if (body.statusCode !== 200) throw new Error('the sample resident could not log in')
+  const d = body.data
+  return {
+    userInfo: d.accountUser,
+    access_token: d.access_token,
+    refresh_token: d.refresh_token,
+    expire_time: d.expire_time,
+    token_type: d.token_type,
+    llID: 1,
+    llName: '禾栖街道和睦邻里中心',
+  }
+})()
+
+async function fresh(fn: (page: Page) => Promise<Figures>, phone = false, resident = false): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (resident) {
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+    }, residentStorage)
+  }
   const page = await context.newPage()
   if (phone) await phoneProfile(page)
   try {
@@ -182,6 +209,19 @@ const HOME_READY = '[data-page="pages/home/index"] [data-test="service-page"]'
 const phoneBare = await median(() => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]'), true), PHONE_RUNS)
 const phoneHome = await median(() => fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, HOME_READY), true), PHONE_RUNS)
 const phonePush = (await pushMedian(true, PHONE_RUNS)).ms
+
+/** The other pages whose first screen waits for data, each with what shows when its content has come. */
+const DEEP_LINKS = [
+  { name: 'centre page', page: 'pages/neighborhood/index', ready: '[data-test="centre-banner"]' },
+  { name: 'personal centre', page: 'pages/my/index', ready: '[data-test="points"] >> text=/积分: \\d/' },
+  { name: 'order list', page: 'pages/my/allOrders', ready: '[data-test="order-card"]' },
+] as const
+const deepLinks: Array<{ name: string; ms: number; phone: number }> = []
+for (const { name, page, ready } of DEEP_LINKS) {
+  const link = (phone: boolean, runs: number) =>
+    median(() => fresh((p) => measure(p, `${appUrl}/#/${page}`, `[data-page="${page}"] ${ready}`), phone, true), runs)
+  deepLinks.push({ name, ms: (await link(false, RUNS)).ms, phone: (await link(true, PHONE_RUNS)).ms })
+}
 let heap = { one: 0, thirty: 0 }
 await fresh(async (p) => {
   heap = await heapAcrossPushes(p)
@@ -196,8 +236,12 @@ interface LighthouseFigures {
   lcp: number
 }
 
-/** Lighthouse's mobile run (its own simulated phone) of one address: the median of a few runs, each figure apart. */
-async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+/**
+ * Lighthouse's mobile run (its own simulated phone) of one address: the median of a few runs, each figure apart.
+ * With `stored`, each run starts with those values in the origin's storage (Lighthouse's own reset is off; the
+ * browser's cache is emptied before each run, as the reset would).
+ */
+async function lighthouseRun(url: string, stored?: Record<string, unknown>): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
@@ -205,7 +249,14 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
   try {
     const runs: LighthouseFigures[] = []
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
+      if (stored) await storeInto(chrome.port, new URL(url).origin, stored)
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+        disableStorageReset: Boolean(stored),
+      })
       const lhr = result?.lhr
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`)
       runs.push({
@@ -224,9 +275,30 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
   }
 }
 
+/** Empties the browser's cache and the origin's storage, then stores the values (as JSON, like the app). */
+async function storeInto(port: number, origin: string, values: Record<string, unknown>): Promise<void> {
+  const remote = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const context = remote.contexts()[0] ?? (await remote.newContext())
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+    // a small file of the origin, so that its storage can be written without running the app
+    await page.goto(`${origin}/static/home/header.jpg`)
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, values)
+    await page.close()
+  } finally {
+    await remote.close()
+  }
+}
+
 const lhBare = await lighthouseRun(`${bareUrl}/`)
 const lhHome = await lighthouseRun(`${appUrl}/#/pages/home/index`)
 const lhDetail = await lighthouseRun(`${appUrl}/#/pages/service/detail?id=1`)
+const lhCentre = await lighthouseRun(`${appUrl}/#/pages/neighborhood/index`, { llID: residentStorage.llID, llName: residentStorage.llName })
 
 await backend.close()
 bareServer.close()
@@ -250,15 +322,24 @@ sized('home tab JS', home.js, bare.js, 2)
 sized('home tab CSS', home.css, bare.css, 2)
 timed('home deep link to content', home.ms, bare.ms, 1.5)
 timed('detail push to rendered', push, bare.ms, 1.5)
-timed('phone: home deep link to content', phoneHome.ms, phoneBare.ms, 1.5)
+timed('phone: home deep link to content', phoneHome.ms, phoneBare.ms, 1.2)
 timed('phone: detail push to rendered', phonePush, phoneBare.ms, 1.5)
+for (const link of deepLinks) {
+  row(`${link.name} deep link to content`, ms(link.ms), ms(bare.ms), link.ms / bare.ms, '-', '')
+  timed(`phone: ${link.name} deep link to content`, link.phone, phoneBare.ms, 1.5)
+}
 console.log(`heap after 1 / 31 pushes    ${kb(heap.one)} / ${kb(heap.thirty)} (${ratio(heap.thirty, heap.one)}; no growth expected)`)
+const LIGHTHOUSE = [
+  ['home tab', lhHome],
+  ['service detail', lhDetail],
+  ['centre page', lhCentre],
+] as const
 console.log('\nLighthouse, mobile run              performance  accessibility  largest paint')
-for (const [name, f] of [['bare Vue + Vant page (floor)', lhBare], ['home tab', lhHome], ['service detail', lhDetail]] as const) {
+for (const [name, f] of [['bare Vue + Vant page (floor)', lhBare], ...LIGHTHOUSE] as const) {
   console.log(`${name.padEnd(37)}${String(f.performance).padEnd(13)}${String(f.accessibility).padEnd(15)}${ms(f.lcp)}`)
 }
-for (const [name, f] of [['home tab', lhHome], ['service detail', lhDetail]] as const) {
-  row(`Lighthouse ${name} performance`, String(f.performance), String(lhBare.performance), null, '≥ 95', within(f.performance, 95, false))
+for (const [name, f] of LIGHTHOUSE) {
+  row(`Lighthouse ${name} performance`, String(f.performance), String(lhBare.performance), null, '≥ 97', within(f.performance, 97, false))
   row(`Lighthouse ${name} accessibility`, String(f.accessibility), String(lhBare.accessibility), null, '≥ 95', within(f.accessibility, 95, false))
-  timed(`Lighthouse ${name} largest paint`, f.lcp, lhBare.lcp, 1.3)
+  timed(`Lighthouse ${name} largest paint`, f.lcp, lhBare.lcp, 1.25)
 }

@@ -1,4 +1,7 @@
 // The app's page list, route table, tab bar and sub-windows. A page that is not listed here cannot be opened.
+import { TAB_PAGES } from './tabs'
+
+export { TAB_PAGES, isTabPage } from './tabs'
 
 export const APP_NAME = '禾栖·邻里中心'
 export const ENTRY_PAGE = 'pages/loading/index'
@@ -134,7 +137,6 @@ export const PAGE_LIST: readonly string[] = [
   'pages/service/apply',
 ]
 
-export const TAB_PAGES = ['pages/home/index', 'pages/neighborhoodCenter/index', 'pages/my/index'] as const
 export const ROOT_PAGES: readonly string[] = [ENTRY_PAGE, ...TAB_PAGES]
 
 export interface SubWindowDef {
@@ -186,10 +188,6 @@ const LISTED = new Set(PAGE_LIST)
 export function normalisePage(path: string): PagePath | null {
   const page = path.replace(/^\/+/, '')
   return LISTED.has(page) ? (page as PagePath) : null
-}
-
-export function isTabPage(page: string): boolean {
-  return (TAB_PAGES as readonly string[]).includes(page)
 }
 
 export function isRootPage(page: string): boolean {

@@ -1,5 +1,7 @@
-// The HTTP client under the request service: one call, a time-out, the body parsed from JSON.
+// The HTTP client under the request service: one call, a time-out, the body parsed from JSON. A call whose answer
+// was asked ahead (a page's first calls, src/platform/early-answers.ts) takes that answer instead of asking again.
 import { NETWORK_TIMEOUT } from '../config/pages'
+import { requestKey, sendEarly, takeEarly } from './early-answers'
 
 export interface HttpRequest {
   url: string
@@ -62,7 +64,8 @@ function contentType(header: Record<string, string>): string {
   return key ? (header[key] ?? '') : ''
 }
 
-export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+/** The transfer of a request as fetch sends it: the full address (GET fields in its query), the body, the headers. */
+export function transfer(req: HttpRequest): { url: string; init: { method: string; headers: Record<string, string>; body?: string }; key: string } {
   let url = req.url
   let body: string | undefined
   const record = Array.isArray(req.data) ? null : req.data
@@ -72,11 +75,38 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
   } else if (req.data !== undefined && req.data !== null) {
     body = contentType(req.header).includes('json') ? JSON.stringify(req.data) : encodeForm(record)
   }
+  return { url, init: { method: req.method, headers: req.header, body }, key: requestKey(req.method, url, req.header, body) }
+}
+
+/**
+ * Sends requests ahead of their callers (a page's first calls): the next identical `httpRequest` takes the answer.
+ * Gives the transfers it started (undefined for a request already on its way).
+ */
+export function sendAhead(reqs: readonly HttpRequest[]): Array<Promise<Response> | undefined> {
+  return sendEarly(
+    reqs.map((req) => {
+      const { url, init, key } = transfer(req)
+      return { key, send: () => fetch(url, init) }
+    }),
+  )
+}
+
+/** Settles as the answer does, or fails when the signal aborts first. */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')))
+    answer.then(resolve, reject)
+  })
+}
+
+export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+  const { url, init, key } = transfer(req)
+  const early = takeEarly(key)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? NETWORK_TIMEOUT.request)
   let res: Response
   try {
-    res = await fetch(url, { method: req.method, headers: req.header, body, signal: controller.signal })
+    res = await (early ? untilAborted(early, controller.signal) : fetch(url, { ...init, signal: controller.signal }))
   } catch (error) {
     throw transferError('request', controller.signal.aborted, error)
   } finally {

@@ -3,7 +3,7 @@
 import { urlConfig } from '../config/settings'
 import type { ResponseBody } from '../domain/types'
 import { storedUser } from '../services/session'
-import { HttpError, httpRequest, type HttpResponse } from '../platform/http'
+import { HttpError, httpRequest, type HttpRequest, type HttpResponse } from '../platform/http'
 import { clearStorage, getStorageText, setStorage } from '../platform/storage'
 import { hideLoading, showToast } from '../platform/toast'
 
@@ -108,16 +108,20 @@ function handleFailure(call: CallRecord<never>, error: unknown): void {
   call.fail?.(error instanceof Error ? error : new Error(String(error)))
 }
 
-export function globalRequest<T = unknown>(call: CallRecord<T>): void {
-  const headers = callHeaders(call)
-  const base = call.baseurl || urlConfig.api_url
-  httpRequest<ResponseBody<T>>({
-    url: base + call.url,
-    method: call.method.toUpperCase() as 'GET' | 'POST' | 'DELETE' | 'PUT',
-    header: headers,
+/** A call as the HTTP client sends it: the base address, the method, the session headers. */
+export function transportRequest(call: Omit<CallRecord, 'fun' | 'fail'>): HttpRequest {
+  return {
+    url: (call.baseurl || urlConfig.api_url) + call.url,
+    method: call.method.toUpperCase() as HttpRequest['method'],
+    header: callHeaders(call),
     data: call.data,
-  })
-    .then((res) => handleAnswer(call, res, headers))
+  }
+}
+
+export function globalRequest<T = unknown>(call: CallRecord<T>): void {
+  const req = transportRequest(call)
+  httpRequest<ResponseBody<T>>(req)
+    .then((res) => handleAnswer(call, res, req.header))
     .catch((error: unknown) => handleFailure(call as CallRecord<never>, error))
 }
 

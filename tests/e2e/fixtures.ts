@@ -133,10 +133,11 @@ function trackCalls(): void {
 }
 
 /**
- * Waits until every call the page has sent has its answer read and handled (a next call a handler starts is
- * waited for too). Ask it once the page shows that its calls have started.
+ * Waits until the page shown has its view (its code loaded, its load hook run, so its first calls are sent) and
+ * every call the app has sent has its answer read and handled (a next call a handler starts is waited for too).
  */
 export async function callsAnswered(page: Page): Promise<void> {
+  await expect(page.locator('[data-page]:visible:empty')).toHaveCount(0)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __e2eCalls: { open: number } }).__e2eCalls.open)).toBe(0)
 }
 
