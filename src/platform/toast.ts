@@ -61,6 +61,12 @@ function slot() {
   }
 }
 
+/**
+ * The kit renders every toast as a dialog with no name. A toast is a passing message that takes no focus, so it is
+ * announced as a status, its text being what it says.
+ */
+const AS_STATUS = { role: 'status', 'aria-live': 'polite' }
+
 const toastSlot = slot()
 const loadingSlot = slot()
 let closing: ReturnType<typeof setTimeout> | null = null
@@ -73,6 +79,7 @@ export function showToast(options: ToastOptions): void {
     duration: 0,
     forbidClick: options.mask === true,
     className: 'app-toast',
+    ...AS_STATUS,
     wordBreak: 'break-word' as const,
   }
   const shown = toastSlot.show((k) =>
@@ -96,7 +103,7 @@ export function hideToast(): void {
 }
 
 export function showLoading(title = '加载中'): void {
-  loadingSlot.show((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' }))
+  loadingSlot.show((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading', ...AS_STATUS }))
 }
 
 export function hideLoading(): void {

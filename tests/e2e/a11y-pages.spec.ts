@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { PAGE_LIST } from '../../src/config/pages'
 import { atRest, smallTargets, violations } from './axe'
-import { callsAnswered, expect, open, storeSession, test, type Backend } from './fixtures'
+import { callsAnswered, expect, open, pageShown, storeSession, test, type Backend } from './fixtures'
 
 test.use({ geolocation: { longitude: 120.1338, latitude: 30.3192 }, permissions: ['geolocation'] })
 
@@ -123,9 +123,21 @@ const PAGES: Array<[page: string, query?: Query, resident?: string | null]> = [
   ['pages/map/mapResult', q({ name: '安心家政服务中心', orgType: '1', id: '1', bg: 'picture/org/1.png' })],
 ]
 
+/**
+ * The pages that look the device's position up under the loading indicator, and where each names it once found.
+ * The look-up waits for the device before it sends its call, so until the name shows the indicator can still come.
+ */
+const NAMES_POSITION: Record<string, string> = {
+  'pages/home/index': '[data-test="position"]',
+  'pages/home/location': '[data-test="position"]',
+  'pages/center/index': '[data-test="address-line"]',
+}
+
 /** The page shown on top, once its calls have been answered and no loading indicator or toast is left over it. */
 async function settled(app: Page, path: string): Promise<void> {
-  await expect(app.locator(`[data-page="${path}"]`)).toBeVisible()
+  await pageShown(app, path)
+  const position = NAMES_POSITION[path]
+  if (position) await expect(app.locator(`[data-page="${path}"] ${position}`)).not.toHaveText('')
   await callsAnswered(app)
   await expect(app.locator('.van-toast:visible')).toHaveCount(0)
 }

@@ -10,9 +10,19 @@ async function pickTime(app: Page, hour?: string): Promise<void> {
   if (hour) {
     // The date picker's three columns come first, then the hours.
     const hours = app.locator('.van-picker-group .van-picker-column').nth(3)
-    // a tap on the hour wherever the column stands: an hour far from the shown one sits under the toolbar
-    await hours.getByText(hour, { exact: true }).dispatchEvent('click')
-    await expect(hours.locator('.van-picker-column__item--selected')).toHaveText(hour)
+    const items = hours.locator('.van-picker-column__item')
+    const selected = hours.locator('.van-picker-column__item--selected')
+    const texts = await items.allTextContents()
+    const want = texts.indexOf(hour)
+    expect(want, `the hour ${hour} among ${texts.join(' ')}`).toBeGreaterThanOrEqual(0)
+    // As a resident does: an hour far from the shown one sits under the toolbar, so the hour two rows on, which
+    // shows, is tapped until the one wanted is in the middle.
+    for (let at = texts.indexOf((await selected.textContent()) ?? ''); at !== want; ) {
+      at += Math.sign(want - at) * Math.min(2, Math.abs(want - at))
+      await items.nth(at).click()
+      await expect(selected).toHaveText(texts[at] ?? '')
+    }
+    await expect(selected).toHaveText(hour)
   }
   await app.getByRole('button', { name: '确认' }).click()
 }

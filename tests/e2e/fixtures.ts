@@ -141,6 +141,36 @@ export async function callsAnswered(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as unknown as { __e2eCalls: { open: number } }).__e2eCalls.open)).toBe(0)
 }
 
+/**
+ * Waits until a part of the built app that is loaded on its first use (e.g. api/mywebsocket) has arrived and run,
+ * and what the app does once it has (the reactions to its loading) has run too. The test imports the module the app
+ * asked for, which the page holds once; the step after it is a task, so every reaction queued before has run.
+ * Ask it once the app has started to load the part.
+ */
+export async function partArrived(page: Page, part: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const table = (window as unknown as { __pageFiles: { f: string[]; m: Record<string, number[]> } }).__pageFiles
+    const main = table.f[table.m[name]?.[0] ?? -1]
+    if (!main) throw new Error(`the build has no part ${name}`)
+    await import(/* @vite-ignore */ main)
+    await new Promise<void>((done) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => done()
+      channel.port2.postMessage(null)
+    })
+  }, part)
+}
+
+/**
+ * Waits until the page is on top with its view in: the page's frame shows at once, its view when its code has
+ * arrived, and the view's load hook runs as it goes in. So the calls a page sends on loading have started by then.
+ */
+export async function pageShown(page: Page, path: string): Promise<void> {
+  const frame = page.locator(`[data-page="${path}"]`)
+  await expect(frame).toBeVisible()
+  await expect(frame.locator(':scope > :not([data-sub-window])').first()).toBeAttached()
+}
+
 /** Puts a logged-in session into storage before the app starts, as a log-in would have left it. */
 export async function storeSession(page: Page, login: LoginData): Promise<void> {
   await page.addInitScript((data) => {

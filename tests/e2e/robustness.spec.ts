@@ -2,7 +2,7 @@
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { PAGE_LIST } from '../../src/config/pages'
-import { callsAnswered, expect, open, storeSession, test } from './fixtures'
+import { callsAnswered, expect, open, pageShown, storeSession, test } from './fixtures'
 
 const pagesDir = join(import.meta.dirname, '..', '..', 'src', 'pages')
 
@@ -34,7 +34,7 @@ for (const session of ['logged out', 'logged in'] as const) {
           await app.reload()
           // The personal centre sends a visitor to log in on every show.
           const top = session === 'logged out' && page === 'pages/my/index' ? 'pages/login/index' : page
-          await expect(app.locator(`[data-page="${top}"]`)).toBeVisible()
+          await pageShown(app, top)
           // what the page shows once its calls are answered
           await callsAnswered(app)
           // a parameter is shown as text, never as markup

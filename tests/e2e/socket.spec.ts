@@ -1,4 +1,4 @@
-import { expect, open, pauseClock, storeSession, test } from './fixtures'
+import { expect, open, partArrived, pauseClock, storeSession, test } from './fixtures'
 
 test('a stored session gets its socket from the home tab, keeps it with heartbeats and is forced out', async ({ app, backend }) => {
   const login = await backend.login('13800000001')
@@ -6,6 +6,8 @@ test('a stored session gets its socket from the home tab, keeps it with heartbea
   await pauseClock(app)
   await open(app, backend, 'pages/home/index')
   await expect(app.getByRole('tab', { name: '优服' })).toHaveAttribute('aria-selected', 'true')
+  // The home tab's check runs once the socket client's code has arrived, and the heartbeat's timers count from then.
+  await partArrived(app, 'api/mywebsocket')
 
   // No socket at start: the home tab's check runs the heartbeat, which gets no answer, and a reconnect follows.
   await app.clock.runFor(19000)
