@@ -1,7 +1,6 @@
 // The two consultation starts: create the consultation on the backend, then open the chat.
 import { storedUser } from './session'
 import { navigateTo, pageUrl } from '../platform/navigation'
-import { showToast } from '../platform/toast'
 import { centreConsultCall, providerConsultCall } from '../api/consult'
 import { showRefusal } from './refusal'
 import { globalRequest } from '../utils/request'
@@ -57,7 +56,7 @@ export function startCentreConsult(input: CentreConsult): void {
   globalRequest(
     centreConsultCall({ ...input, userId: user?.userId, userName: user?.userName }, (res) => {
       if (res.data.statusCode !== 200 || res.data.data !== 1) {
-        if (res.data.msg) showToast({ title: res.data.msg, icon: 'none' })
+        showRefusal(res.data, 'none')
         return
       }
       navigateTo({

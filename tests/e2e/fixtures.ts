@@ -137,7 +137,7 @@ function trackCalls(): void {
  * every call the app has sent has its answer read and handled (a next call a handler starts is waited for too).
  */
 export async function callsAnswered(page: Page): Promise<void> {
-  await expect(page.locator('[data-page]:visible:empty')).toHaveCount(0)
+  await expect.poll(() => page.evaluate(viewsMissing, '[data-page]')).toBe(0)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __e2eCalls: { open: number } }).__e2eCalls.open)).toBe(0)
 }
 
@@ -166,9 +166,18 @@ export async function partArrived(page: Page, part: string): Promise<void> {
  * arrived, and the view's load hook runs as it goes in. So the calls a page sends on loading have started by then.
  */
 export async function pageShown(page: Page, path: string): Promise<void> {
-  const frame = page.locator(`[data-page="${path}"]`)
-  await expect(frame).toBeVisible()
-  await expect(frame.locator(':scope > :not([data-sub-window])').first()).toBeAttached()
+  await expect(page.locator(`[data-page="${path}"]`)).toBeVisible()
+  await expect.poll(() => page.evaluate(viewsMissing, `[data-page="${path}"]`)).toBe(0)
+}
+
+/**
+ * Runs in the page: how many shown page frames of `frames` have no view of their own yet (a frame holds its
+ * sub-window's place before the page's code has arrived, so an empty-looking frame is not always `:empty`).
+ */
+function viewsMissing(frames: string): number {
+  return Array.from(document.querySelectorAll<HTMLElement>(frames)).filter(
+    (frame) => frame.checkVisibility() && !Array.from(frame.children).some((child) => !child.hasAttribute('data-sub-window')),
+  ).length
 }
 
 /** Puts a logged-in session into storage before the app starts, as a log-in would have left it. */
