@@ -35,13 +35,15 @@ function iconFontFile(): Plugin {
 }
 
 /**
- * Vant's resolver, naming the package itself ('vant') as where a component comes from, as the hand-written imports
- * do, rather than 'vant/es': the same file in the build, but the tests would load the kit a second time.
+ * Vant's resolver, naming the component's own module (vant/es/button) as where it comes from rather than the kit's
+ * index: the build then sees which parts of the kit a page imports, and cuts its code by them
+ * (tools/page-preload.ts). The tests take the kit's index as the ES modules too (the alias below), so that
+ * a part is loaded once whichever way it is named.
  */
 const vantResolver = VantResolver()
-const vantFromMain = (name: string) => {
+const vantPart = (name: string) => {
   const found = vantResolver.resolve(name)
-  return found && { ...found, from: 'vant' }
+  return found?.sideEffects && { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
 }
 
 /** Writes a gzip copy beside every text file of the build, which the sample backend serves to gzip clients. */
@@ -68,7 +70,7 @@ export default defineConfig({
     vue(),
     // Vant's components are imported where a template uses them (<VanButton>), each with its style; our own
     // components are imported by hand. The declarations (for the type check) are written by the build and kept.
-    Components({ dirs: [], resolvers: [vantFromMain], dts: process.env.VITEST ? false : 'src/vant-components.d.ts' }),
+    Components({ dirs: [], resolvers: [vantPart], dts: process.env.VITEST ? false : 'src/vant-components.d.ts' }),
     pagePreload(),
     firstCallsHead(),
     iconFontFile(),
@@ -105,6 +107,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    alias: [{ find: /^vant$/, replacement: 'vant/es/index.mjs' }],
     // Vant's components import their CSS; inlined, the tests load them like the app does.
     server: { deps: { inline: ['vant'] } },
   },

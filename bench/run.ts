@@ -77,7 +77,8 @@ async function measure(page: Page, url: string, ready: string): Promise<Figures>
     }
   })
   const start = Date.now()
-  await page.goto(url)
+  // The time to the content, not to the page's load: pictures that load after the content shows do not count.
+  await page.goto(url, { waitUntil: 'commit' })
   await page.waitForSelector(ready, { state: 'visible', timeout: 20000 })
   const ms = Date.now() - start
   await page.waitForLoadState('networkidle')

@@ -1,6 +1,9 @@
 // App entry: the session store from storage, the request service and socket client, the globals, the shell.
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
+// The app's styles are one sheet, in the order their modules first run. The kit's radio names the checkbox's
+// sheet without the checkbox group's, which the checkbox's builds on; named here, the group's comes first.
+import 'vant/es/checkbox-group/index.css'
 import './styles.css'
 import './styles/theme.css'
 import App from './App.vue'

@@ -72,7 +72,7 @@ export function firstCallsHead(): Plugin {
       order: 'post',
       async handler(_html, ctx) {
         if (!ctx.bundle) return
-        return [{ tag: 'script', children: await headScript(config), injectTo: 'head' }]
+        return [{ tag: 'script', children: await headScript(config), injectTo: 'head-prepend' }]
       },
     },
   }

@@ -1,11 +1,10 @@
-// The order of the lazy style sheets. A style module builds on the styles that the module importing it reached
-// before it: Vant's popup rules on its icon rules (popup/style imports the icon's sheet first), a component's own
-// block on the styles of the components and kit parts it imports. Those must apply first, whatever page was opened
-// before. So every lazy style sheet of the build gets one rank that puts each sheet after the sheets it builds on,
-// and the shell links each sheet at its rank (src/platform/page-registry.ts). The build stops when a page's sheets,
-// applied by rank, would not keep that order.
+// The order of the style sheets. A style module builds on the styles that the module importing it reached before
+// it: Vant's popup rules on its icon rules (popup/style imports the icon's sheet first), a component's own block on
+// the styles of the components and kit parts it imports. Every style of the app is in the one sheet the built page
+// links at start (tools/page-preload.ts), so every page sees the same rules in the same order whatever page came
+// first; within the sheet the bundler keeps the order in which the modules run, imports first. The build stops
+// when a style would come before a style it builds on (another page's import having met it first).
 import type { Rollup } from 'vite'
-
 /** A module that is a style sheet: a .css file or the style block of a single-file component. */
 export function isStyleModule(id: string): boolean {
   return /\.css(?:$|\?)/.test(id) || /[?&]type=style(?:&|$)/.test(id)
@@ -72,116 +71,30 @@ export function stylesBuiltOn(ids: Iterable<string>, importedIds: Imports): Map<
   return builtOn
 }
 
-/** Where a style module is: its sheet (file name in the bundle) and its place among the sheet's modules. */
-export interface SheetPlace {
-  sheet: string
-  place: number
-}
-
 /**
- * The sheet of every style module, from the chunks as they are rendered (before the build folds the chunks that
- * hold nothing but styles into their importers): a chunk's modules in its order, its one sheet.
+ * The place of every style module in the one sheet the build makes of them, from the chunks as rendered; throws
+ * when the styles are in more than one sheet.
  */
-export function sheetPlaces(bundle: Rollup.OutputBundle): Map<string, SheetPlace> {
-  const places = new Map<string, SheetPlace>()
-  for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk') continue
-    const sheets = [...(item.viteMetadata?.importedCss ?? [])]
-    const sheet = sheets[0]
-    if (sheets.length !== 1 || !sheet) continue
-    item.moduleIds.filter(isStyleModule).forEach((id, place) => places.set(id, { sheet, place }))
+export function sheetOrder(bundle: Rollup.OutputBundle): { sheet: string; order: Map<string, number> } {
+  const holders = Object.values(bundle).flatMap((item) => (item.type === 'chunk' && item.moduleIds.some(isStyleModule) ? [item] : []))
+  const sheets = new Set(holders.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
+  const [sheet] = sheets
+  if (holders.length !== 1 || sheets.size !== 1 || !sheet) {
+    throw new Error(`The styles are to be in one sheet, and are in ${holders.map((c) => c.fileName).join(', ')}`)
   }
-  return places
-}
-
-export interface StyleGraph {
-  /** Per table entry, its style modules in the order its imports run them. */
-  entries: ReadonlyMap<string, readonly string[]>
-  builtOn: ReadonlyMap<string, ReadonlySet<string>>
-  places: ReadonlyMap<string, SheetPlace>
-  /** The sheets that the built page links at start; they apply before every other. */
-  atStart: ReadonlySet<string>
-}
-
-/**
- * One order of the lazy sheets in which a sheet comes after the sheets it builds on; among sheets free to go, the
- * one that the entries' import orders meet first goes first, and a sheet caught in a contradiction goes then too.
- */
-export function rankSheets(graph: StyleGraph): string[] {
-  const met: string[] = []
-  const after = new Map<string, Set<string>>()
-  for (const styles of graph.entries.values()) {
-    for (const style of styles) {
-      const sheet = graph.places.get(style)?.sheet
-      if (!sheet || graph.atStart.has(sheet)) continue
-      if (!after.has(sheet)) {
-        after.set(sheet, new Set())
-        met.push(sheet)
-      }
-      for (const base of graph.builtOn.get(style) ?? []) {
-        const other = graph.places.get(base)?.sheet
-        if (other && other !== sheet && !graph.atStart.has(other)) after.get(sheet)?.add(other)
-      }
-    }
-  }
-  const ranked: string[] = []
-  const placed = new Set<string>()
-  const ready = (sheet: string) => [...(after.get(sheet) ?? [])].every((other) => placed.has(other) || !after.has(other))
-  while (ranked.length < met.length) {
-    const next = met.find((s) => !placed.has(s) && ready(s)) ?? met.find((s) => !placed.has(s))
-    if (next === undefined) break
-    ranked.push(next)
-    placed.add(next)
-  }
-  return ranked
+  return { sheet, order: new Map((holders[0]?.moduleIds ?? []).filter(isStyleModule).map((id, place) => [id, place] as const)) }
 }
 
 const short = (id: string) => id.replace(/^.*\/node_modules\//, '').replace(/^.*\/src\//, 'src/').replace(/\?.*$/, '')
 
-/**
- * For every entry, the places where its sheets, applied by rank, would not apply a style after the styles it builds
- * on, and where the sheets it loads are not those of its style modules: one text per fault.
- */
-export function styleOrderFaults(graph: StyleGraph, ranked: readonly string[], loaded: ReadonlyMap<string, readonly string[]>): string[] {
-  const rank = new Map(ranked.map((sheet, i) => [sheet, i]))
+/** Every place where a style comes before a style it builds on: one text per fault. */
+export function styleOrderFaults(builtOn: ReadonlyMap<string, ReadonlySet<string>>, order: ReadonlyMap<string, number>): string[] {
   const faults: string[] = []
-  for (const [entry, styles] of graph.entries) {
-    const own = new Set(styles)
-    for (const style of styles) {
-      const at = graph.places.get(style)
-      if (!at) continue
-      for (const base of graph.builtOn.get(style) ?? []) {
-        const from = graph.places.get(base)
-        if (!from || !own.has(base)) continue
-        const first =
-          from.sheet === at.sheet
-            ? from.place < at.place
-            : graph.atStart.has(from.sheet) || (!graph.atStart.has(at.sheet) && (rank.get(from.sheet) ?? Infinity) < (rank.get(at.sheet) ?? -1))
-        if (!first) faults.push(`${entry}: ${short(style)} (${at.sheet}) builds on ${short(base)} (${from.sheet}) but would apply before it`)
-      }
+  for (const [style, place] of order) {
+    for (const base of builtOn.get(style) ?? []) {
+      const at = order.get(base)
+      if (at !== undefined && at > place) faults.push(`${short(style)} builds on ${short(base)} but comes before it`)
     }
-    const sheets = new Set(styles.flatMap((style) => graph.places.get(style)?.sheet ?? []).filter((sheet) => !graph.atStart.has(sheet)))
-    const files = loaded.get(entry) ?? []
-    for (const sheet of files) if (!sheets.has(sheet)) faults.push(`${entry}: loads ${sheet}, which none of its imports names`)
-    for (const sheet of sheets) if (!files.includes(sheet)) faults.push(`${entry}: imports the styles of ${sheet} but does not load it`)
   }
   return faults
-}
-
-/**
- * The lazy sheets by rank (with the base address) and the page table's file lists with each entry's sheets in
- * that order; throws, naming every fault, when an entry's sheets would not apply after the sheets they build on.
- */
-export function rankStyles(graph: StyleGraph, pages: ReadonlyMap<string, string[]>, base: string): { ranked: string[]; pages: Map<string, string[]> } {
-  const ranked = rankSheets(graph)
-  const strip = (file: string) => (file.startsWith(base) ? file.slice(base.length) : file)
-  const loaded = new Map([...pages].map(([entry, files]) => [entry, files.filter((f) => f.endsWith('.css')).map(strip)] as const))
-  const faults = styleOrderFaults(graph, ranked, loaded)
-  if (faults.length > 0) throw new Error(`Style sheets would apply before the sheets they build on:\n${faults.join('\n')}`)
-  const rank = new Map(ranked.map((sheet, i) => [base + sheet, i]))
-  const byRank = (a: string, b: string) => (rank.get(a) ?? ranked.length) - (rank.get(b) ?? ranked.length)
-  const ordered = new Map<string, string[]>(
-    [...pages].map(([entry, files]) => [entry, [...files.filter((f) => f.endsWith('.css')).sort(byRank), ...files.filter((f) => !f.endsWith('.css'))]]),
-  )
-  return { ranked: ranked.map((sheet) => base + sheet), pages: ordered }
 }

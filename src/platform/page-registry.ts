@@ -1,20 +1,16 @@
 // Page components, loaded lazily: one chunk per page, found at the file of its route path
 // (pages/service/detail is src/pages/service/detail.vue). In the built app the page's head holds the table of
-// every page's files (its chunk first among its scripts, then the chunks it imports, its styles); the shell loads a
-// page from it: its styles applied before it shows, each linked at its rank, so that sheets apply in one order
-// whatever page came first, and its chunks asked together. Without a build (dev server,
-// tests) the page files are found by the module graph. The few parts that the start loads on first use (the
-// toast kit, the socket client, the missing-page notice) are in the table too, by their path under src.
+// every page's files (its chunk first among its scripts, then the chunks it imports, the pictures its styles draw);
+// the shell loads a page from it, its chunks asked together. The styles of every page are in the one sheet the
+// built page links at start. Without a build (dev server, tests) the page files are found by the module graph.
+// The few parts that the start loads on first use (the toast kit, the socket client, the missing-page notice)
+// are in the table too, by their path under src.
 import type { Component } from 'vue'
 
 type PageModule = { default: Component }
 type Loader = () => Promise<PageModule>
 
-/**
- * The table the head script leaves: the file list and, per page, the indexes of its files. The style sheets come
- * first in the file list, in the order they must apply (each after the sheets it builds on): a sheet's index is its
- * rank.
- */
+/** The table the head script leaves: the file list and, per page, the indexes of its files. */
 export interface PageTable {
   f: string[]
   m: Record<string, number[]>
@@ -33,39 +29,6 @@ for (const [file, loader] of Object.entries(sourceFiles)) {
   sourceLoaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
 }
 
-const applied = new Map<string, Promise<void>>()
-/** The sheets linked so far, by rank: a sheet goes in before the first of higher rank, whatever came first. */
-const linked: Array<{ rank: number; link: HTMLLinkElement }> = []
-
-/** Links a style sheet once, at its rank among the linked ones; settles when it has loaded. */
-export function applyStyle(href: string, rank: number): Promise<void> {
-  let done = applied.get(href)
-  if (!done) {
-    done = new Promise<void>((resolve, reject) => {
-      const link = document.createElement('link')
-      link.rel = 'stylesheet'
-      link.crossOrigin = ''
-      link.href = href
-      link.addEventListener('load', () => resolve())
-      link.addEventListener('error', () => {
-        link.remove()
-        const i = linked.findIndex((l) => l.link === link)
-        if (i >= 0) linked.splice(i, 1)
-        reject(new Error(`Unable to load the style sheet ${href}`))
-      })
-      const at = linked.findIndex((l) => l.rank > rank)
-      const next = at < 0 ? undefined : linked[at]
-      if (next) document.head.insertBefore(link, next.link)
-      else document.head.appendChild(link)
-      linked.splice(at < 0 ? linked.length : at, 0, { rank, link })
-    })
-    applied.set(href, done)
-    // a failed sheet is asked again on the next open
-    done.catch(() => applied.delete(href))
-  }
-  return done
-}
-
 /** Asks a script once, unless the head script or an earlier page asked it already. */
 function preloadScript(href: string): void {
   if (document.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"]`)) return
@@ -81,13 +44,11 @@ export function tableLoader(table: PageTable, page: string): Loader | undefined 
   if (!Object.hasOwn(table.m, page)) return undefined
   const indexes = table.m[page] ?? []
   const scripts = indexes.map((i) => table.f[i] ?? '').filter((f) => f.endsWith('.js'))
-  const styles = indexes.flatMap((rank) => (table.f[rank]?.endsWith('.css') ? [{ href: table.f[rank] ?? '', rank }] : []))
   const main = scripts[0]
   if (!main) return undefined
-  return async () => {
+  return () => {
     scripts.slice(1).forEach(preloadScript)
-    const [mod] = await Promise.all([import(/* @vite-ignore */ main) as Promise<PageModule>, ...styles.map((s) => applyStyle(s.href, s.rank))])
-    return mod
+    return import(/* @vite-ignore */ main) as Promise<PageModule>
   }
 }
 
