@@ -58,7 +58,10 @@ const entryOf = (id: string) => tableName(id.split('?')[0] ?? id)
 /**
  * The group of every module that a table entry imports beyond the start: per entry, the modules it reaches through
  * its imports (not into other entries, the start, or modules that pass names on); then the home tab's group, the
- * shared one, a tab's own, in that order; a module in none is left to the bundler.
+ * shared one, a tab's own, in that order; a module in none is left to the bundler. The bundler adds to a group what
+ * its modules import that no group before it took (so that modules run in their order), the page parts a tab
+ * imports included: the centre page's sections come in its tab's group, and a pushed page that imports one of the
+ * modules there loads that group too.
  */
 export function chunkGroups(entries: ReadonlyArray<readonly [string, string]>, importedIds: (id: string) => readonly string[], atStart: ReadonlySet<string>, passesNamesOn = (id: string) => PASSES_NAMES_ON.test(id)): Map<string, string> {
   const users = new Map<string, string[]>()
@@ -163,6 +166,7 @@ export function pagePreload(): Plugin {
     name: 'page-preload',
     apply: 'build',
     config() {
+      // Of groups of one priority, the one listed first takes its modules and what they import first.
       const inGroup = (name: string) => ({ name, test: (id: string) => groups.get(id) === name, priority: 3 })
       const codeSplitting = {
         groups: [
