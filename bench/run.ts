@@ -61,8 +61,42 @@ interface Figures {
   ms: number
 }
 
-/** Opens the address, waits for the content, and sums the gzip size of the JS and CSS the page loaded. */
-async function measure(page: Page, url: string, ready: string): Promise<Figures> {
+/** What shows when a page's content has come: an element, and where given a text it must hold. */
+interface Ready {
+  css: string
+  text?: string
+}
+
+/**
+ * Opens the address, and takes from the page itself the time from the start of its navigation until the content
+ * is laid out and visible (the page's own clock, watched on every change and every frame: the driver's own
+ * polling, slow on a slowed processor, does not count); sums the gzip size of the JS and CSS the page loaded.
+ */
+async function measure(page: Page, url: string, ready: Ready | string): Promise<Figures> {
+  const { css: selector, text } = typeof ready === 'string' ? { css: ready } : ready
+  // Written as text: the script runs in the page as it stands, untouched by this file's compiler.
+  await page.addInitScript({
+    content: `(() => {
+      const selector = ${JSON.stringify(selector)}, pattern = ${text === undefined ? 'null' : `new RegExp(${JSON.stringify(text)})`}
+      const shown = () => {
+        const el = document.querySelector(selector)
+        if (!el) return false
+        const box = el.getBoundingClientRect()
+        if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return false
+        return !pattern || pattern.test(el.textContent || '')
+      }
+      const look = () => {
+        if (window.__contentAt !== undefined || !shown()) return false
+        window.__contentAt = performance.now()
+        observer.disconnect()
+        return true
+      }
+      const observer = new MutationObserver(look)
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+      const frame = () => { if (!look() && window.__contentAt === undefined) requestAnimationFrame(frame) }
+      requestAnimationFrame(frame)
+    })()`,
+  })
   const bodies: Array<{ type: 'js' | 'css'; size: number }> = []
   const seen = new Set<string>()
   page.on('response', async (r) => {
@@ -76,11 +110,9 @@ async function measure(page: Page, url: string, ready: string): Promise<Figures>
       // a response that went away with the page
     }
   })
-  const start = Date.now()
-  // The time to the content, not to the page's load: pictures that load after the content shows do not count.
-  await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForSelector(ready, { state: 'visible', timeout: 20000 })
-  const ms = Date.now() - start
+  await page.goto(url)
+  const at = await page.waitForFunction(() => (window as unknown as { __contentAt?: number }).__contentAt, undefined, { timeout: 20000 })
+  const ms = Math.round(Number(await at.jsonValue()))
   await page.waitForLoadState('networkidle')
   const sum = (t: 'js' | 'css') => bodies.filter((b) => b.type === t).reduce((a, b) => a + b.size, 0)
   return { js: sum('js'), css: sum('css'), ms }
@@ -212,15 +244,15 @@ const phoneHome = await median(() => fresh((p) => measure(p, `${appUrl}/#/pages/
 const phonePush = (await pushMedian(true, PHONE_RUNS)).ms
 
 /** The other pages whose first screen waits for data, each with what shows when its content has come. */
-const DEEP_LINKS = [
+const DEEP_LINKS: ReadonlyArray<{ name: string; page: string; ready: string; text?: string }> = [
   { name: 'centre page', page: 'pages/neighborhood/index', ready: '[data-test="centre-banner"]' },
-  { name: 'personal centre', page: 'pages/my/index', ready: '[data-test="points"] >> text=/积分: \\d/' },
+  { name: 'personal centre', page: 'pages/my/index', ready: '[data-test="points"]', text: '积分: \\d' },
   { name: 'order list', page: 'pages/my/allOrders', ready: '[data-test="order-card"]' },
-] as const
+]
 const deepLinks: Array<{ name: string; ms: number; phone: number }> = []
-for (const { name, page, ready } of DEEP_LINKS) {
+for (const { name, page, ready, text } of DEEP_LINKS) {
   const link = (phone: boolean, runs: number) =>
-    median(() => fresh((p) => measure(p, `${appUrl}/#/${page}`, `[data-page="${page}"] ${ready}`), phone, true), runs)
+    median(() => fresh((p) => measure(p, `${appUrl}/#/${page}`, { css: `[data-page="${page}"] ${ready}`, text }), phone, true), runs)
   deepLinks.push({ name, ms: (await link(false, RUNS)).ms, phone: (await link(true, PHONE_RUNS)).ms })
 }
 let heap = { one: 0, thirty: 0 }
