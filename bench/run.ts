@@ -20,7 +20,7 @@ import { findChromium } from '../tests/chromium'
 
 const root = join(import.meta.dirname, '..')
 const out = join(import.meta.dirname, 'out')
-const RUNS = 5
+const RUNS = 9
 const PHONE_RUNS = 3
 const LIGHTHOUSE_RUNS = 3
 
@@ -69,7 +69,7 @@ interface Ready {
 
 /**
  * Opens the address, and takes from the page itself the time from the start of its navigation until the content
- * is laid out and visible (the page's own clock, watched on every change and every frame: the driver's own
+ * is laid out and visible (the page's own clock, looked at before every frame: the driver's own
  * polling, slow on a slowed processor, does not count); sums the gzip size of the JS and CSS the page loaded.
  */
 async function measure(page: Page, url: string, ready: Ready | string): Promise<Figures> {
@@ -85,15 +85,12 @@ async function measure(page: Page, url: string, ready: Ready | string): Promise<
         if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return false
         return !pattern || pattern.test(el.textContent || '')
       }
-      const look = () => {
-        if (window.__contentAt !== undefined || !shown()) return false
-        window.__contentAt = performance.now()
-        observer.disconnect()
-        return true
+      // Looked at before every frame: content shows in the frame that draws it, and a look at each change of the
+      // page would cost the page's own time (a layout once the element is there).
+      const frame = () => {
+        if (shown()) window.__contentAt = performance.now()
+        else requestAnimationFrame(frame)
       }
-      const observer = new MutationObserver(look)
-      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-      const frame = () => { if (!look() && window.__contentAt === undefined) requestAnimationFrame(frame) }
       requestAnimationFrame(frame)
     })()`,
   })
