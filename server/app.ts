@@ -21,6 +21,7 @@ import { allowedOrigins, contentSecurityPolicy, inlineScriptHashes } from './set
 import { MAX_SOCKET_TEXT, closeAllSockets, serveSocket } from './socket'
 import { hold, record, takeInjection, testControlPlugin } from './test-control'
 import { idempotency } from './idempotency'
+import { readBuiltApp, takesGzip, type BuiltFile } from './built-app'
 import { compileChecker, FieldError } from './validation'
 
 export interface AppOptions {
@@ -289,20 +290,21 @@ export function createApp(options: AppOptions): App {
     maxAge: 3600_000,
   })
 
-  // The built app: gzip files made at build time, long cache for hashed assets, index.html for any other path.
+  // The built app, from memory (gzip copies made at build time, long cache for hashed assets); index.html for any
+  // other path.
   const built = existsSync(join(options.distDir, 'index.html'))
+  const files = built ? readBuiltApp(options.distDir) : new Map<string, BuiltFile>()
+  const sendBuilt = (request: FastifyRequest, reply: FastifyReply, file: BuiltFile) => {
+    reply.header('Content-Type', file.type).header('Cache-Control', file.cacheControl)
+    if (!file.gzip) return reply.send(file.body)
+    reply.header('Vary', 'Accept-Encoding')
+    return takesGzip(request.headers['accept-encoding']) ? reply.header('Content-Encoding', 'gzip').send(file.gzip) : reply.send(file.body)
+  }
   if (built) {
-    void fastify.register(fastifyStatic, {
-      root: options.distDir,
-      prefix: '/',
-      preCompressed: true,
-      cacheControl: false,
-      index: 'index.html',
-      redirect: false,
-      list: false,
-      setHeaders: (res, path) => {
-        res.setHeader('Cache-Control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
-      },
+    fastify.get('/*', (request, reply) => {
+      const path = pathOf(request)
+      const file = files.get(path === '/' ? '/index.html' : path)
+      return file ? sendBuilt(request, reply, file) : reply.callNotFound()
     })
   }
 
@@ -312,8 +314,9 @@ export function createApp(options: AppOptions): App {
       return reply.header('Cache-Control', 'public, max-age=3600').type('image/svg+xml').send(placeholder(path))
     }
     if (isApiPath(path) || path.startsWith('/__test/') || path.startsWith('/api/')) return sendJson(reply, NOT_FOUND)
-    if (!built) return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build')
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+    const page = files.get('/index.html')
+    if (!page) return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build')
+    return sendBuilt(request, reply, page)
   })
 
   return {
