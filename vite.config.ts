@@ -43,7 +43,8 @@ function iconFontFile(): Plugin {
 const vantResolver = VantResolver()
 const vantPart = (name: string) => {
   const found = vantResolver.resolve(name)
-  return found?.sideEffects && { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+  // the component's folder is where its style entry is (vant/es/button/style/index)
+  return found?.sideEffects ? { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') } : found
 }
 
 /** Writes a gzip copy beside every text file of the build, which the sample backend serves to gzip clients. */

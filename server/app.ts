@@ -2,7 +2,7 @@
 // test mode, the test control. The backend services' routes (server/routes) are registered with their field
 // schemas under one session check; bodies are read with a limit, unknown paths are answered without reading their
 // body, and one error handler answers whatever a handler throws.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -203,14 +203,12 @@ function errorAnswer(error: Error & { statusCode?: number; code?: string }, requ
   return sendJson(reply, SERVER_ERROR)
 }
 
-/** The hashes of the built page's inline scripts; none before a build. */
-function builtInlineScripts(distDir: string): string[] {
-  const page = join(distDir, 'index.html')
-  return existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : []
-}
-
 export function createApp(options: AppOptions): App {
   const limits = { ...CONNECTION_LIMITS, ...options.connections }
+  // The built app, read once (none before a build): its files answered from memory, its page's inline scripts the
+  // only ones the security policy lets run.
+  const files = existsSync(join(options.distDir, 'index.html')) ? readBuiltApp(options.distDir) : new Map<string, BuiltFile>()
+  const page = files.get('/index.html')
   const fastify = Fastify({
     serverFactory: (handler) => {
       const server = createServer(
@@ -237,7 +235,7 @@ export function createApp(options: AppOptions): App {
   addParsers(fastify)
 
   void fastify.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(process.env, builtInlineScripts(options.distDir)) },
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(process.env, page ? inlineScriptHashes(page.body.toString('utf8')) : []) },
     strictTransportSecurity: false,
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   })
@@ -292,15 +290,13 @@ export function createApp(options: AppOptions): App {
 
   // The built app, from memory (gzip copies made at build time, long cache for hashed assets); index.html for any
   // other path.
-  const built = existsSync(join(options.distDir, 'index.html'))
-  const files = built ? readBuiltApp(options.distDir) : new Map<string, BuiltFile>()
   const sendBuilt = (request: FastifyRequest, reply: FastifyReply, file: BuiltFile) => {
     reply.header('Content-Type', file.type).header('Cache-Control', file.cacheControl)
     if (!file.gzip) return reply.send(file.body)
     reply.header('Vary', 'Accept-Encoding')
     return takesGzip(request.headers['accept-encoding']) ? reply.header('Content-Encoding', 'gzip').send(file.gzip) : reply.send(file.body)
   }
-  if (built) {
+  if (page) {
     fastify.get('/*', (request, reply) => {
       const path = pathOf(request)
       const file = files.get(path === '/' ? '/index.html' : path)
@@ -314,7 +310,6 @@ export function createApp(options: AppOptions): App {
       return reply.header('Cache-Control', 'public, max-age=3600').type('image/svg+xml').send(placeholder(path))
     }
     if (isApiPath(path) || path.startsWith('/__test/') || path.startsWith('/api/')) return sendJson(reply, NOT_FOUND)
-    const page = files.get('/index.html')
     if (!page) return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build')
     return sendBuilt(request, reply, page)
   })

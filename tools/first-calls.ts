@@ -72,6 +72,7 @@ export function firstCallsHead(): Plugin {
       order: 'post',
       async handler(_html, ctx) {
         if (!ctx.bundle) return
+        // Ahead of the style sheet's link: a script after a sheet waits for the sheet.
         return [{ tag: 'script', children: await headScript(config), injectTo: 'head-prepend' }]
       },
     },

@@ -1,28 +1,11 @@
 // The places of the two map pages: map entries (a marker and a sub-window card each), the own-position marker,
 // the route line and its texts, and the position texts sent to the map provider.
+import type { MapViewCallout, MapViewMarker } from '../platform/map/types'
 import { pictureUrl } from './pictures'
 
-export interface MapCallout {
-  content: string
-  color: string
-  fontSize: number
-  borderRadius: number
-  bgColor: string
-  display: 'ALWAYS'
-}
-
-/** A marker of the map view. */
-export interface MapMarker {
-  id: number | string
-  latitude: number | string | null
-  longitude: number | string | null
-  width: number
-  height: number
-  iconPath: string
-  callout?: MapCallout
-  /** The own-position circle is centred on its point; a place's pin stands on it. */
-  centred?: boolean
-}
+/** A marker's callout and a marker as the map view draws them. */
+export type MapCallout = MapViewCallout
+export type MapMarker = MapViewMarker
 
 /** One place as a map marker and as a sub-window card. */
 export interface MapEntry extends MapMarker {
