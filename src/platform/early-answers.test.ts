@@ -60,6 +60,21 @@ describe('answers asked ahead', () => {
     expect(second.data).toMatchObject({ data: { n: 2 } })
   })
 
+  it('are read whole as soon as they come, before anyone takes them', async () => {
+    const sent: Response[] = []
+    vi.stubGlobal('fetch', async () => {
+      const res = new Response(JSON.stringify({ statusCode: 200, data: 'kept' }), { headers: { 'X-Kept': 'yes' } })
+      sent.push(res)
+      return res
+    })
+    const [answer] = sendAhead([detail()])
+    await answer
+    expect(sent[0]?.bodyUsed).toBe(true)
+    const taken = await httpRequest(detail())
+    expect(taken).toMatchObject({ statusCode: 200, data: { data: 'kept' } })
+    expect(Object.entries(taken.header).find(([name]) => name.toLowerCase() === 'x-kept')?.[1]).toBe('yes')
+  })
+
   it('are not taken by a request that differs (another token), which asks for itself', async () => {
     const calls = countingFetch()
     sendAhead([detail('t1')])

@@ -6,8 +6,18 @@ import { isTabPage } from '../config/tabs'
 import type { Query } from './page-stack'
 import { parseUrl } from './route-url'
 
+/**
+ * An answer as it came, its body read whole: kept so, a page that takes several answers at once handles them all in
+ * the same turn (and draws them once), instead of one turn per body read.
+ */
+export interface ReadAnswer {
+  status: number
+  header: Record<string, string>
+  text: string
+}
+
 interface Kept {
-  answer: Promise<Response>
+  answer: Promise<ReadAnswer>
   /** Set once the answer has come: the store forgets it a while later unless it was taken. */
   expiry?: ReturnType<typeof setTimeout>
 }
@@ -48,13 +58,13 @@ function drop(key: string, entry: Kept): void {
  * already on its way is left alone, and `send` starts each missing one. Gives the answers it started (undefined for
  * those already on their way), in the order of the calls.
  */
-export function sendEarly(calls: ReadonlyArray<{ key: string; send: () => Promise<Response> }>): Array<Promise<Response> | undefined> {
+export function sendEarly(calls: ReadonlyArray<{ key: string; send: () => Promise<ReadAnswer> }>): Array<Promise<ReadAnswer> | undefined> {
   const store = kept()
   const wanted = new Set(calls.map((c) => c.key))
   for (const [key, entry] of store) if (!wanted.has(key)) drop(key, entry)
   return calls.map(({ key, send }) => {
     if (store.has(key)) return undefined
-    let answer: Promise<Response>
+    let answer: Promise<ReadAnswer>
     try {
       answer = send()
     } catch (error) {
@@ -72,7 +82,7 @@ export function sendEarly(calls: ReadonlyArray<{ key: string; send: () => Promis
 }
 
 /** The early answer of a call, taken: the next identical call asks the backend again. */
-export function takeEarly(key: string): Promise<Response> | undefined {
+export function takeEarly(key: string): Promise<ReadAnswer> | undefined {
   const entry = kept().get(key)
   if (!entry) return undefined
   drop(key, entry)

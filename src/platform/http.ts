@@ -1,7 +1,7 @@
 // The HTTP client under the request service: one call, a time-out, the body parsed from JSON. A call whose answer
 // was asked ahead (a page's first calls, src/platform/early-answers.ts) takes that answer instead of asking again.
 import { NETWORK_TIMEOUT } from '../config/pages'
-import { requestKey, sendEarly, takeEarly } from './early-answers'
+import { requestKey, sendEarly, takeEarly, type ReadAnswer } from './early-answers'
 
 export interface HttpRequest {
   url: string
@@ -78,21 +78,29 @@ export function transfer(req: HttpRequest): { url: string; init: { method: strin
   return { url, init: { method: req.method, headers: req.header, body }, key: requestKey(req.method, url, req.header, body) }
 }
 
+/** An answer read whole: its status, its headers and the text of its body. */
+async function readAnswer(res: Response): Promise<ReadAnswer> {
+  const text = await res.text()
+  const header: Record<string, string> = {}
+  res.headers.forEach((v, k) => (header[k] = v))
+  return { status: res.status, header, text }
+}
+
 /**
- * Sends requests ahead of their callers (a page's first calls): the next identical `httpRequest` takes the answer.
- * Gives the transfers it started (undefined for a request already on its way).
+ * Sends requests ahead of their callers (a page's first calls): the next identical `httpRequest` takes the answer,
+ * its body read as soon as it came. Gives the answers it started (undefined for a request already on its way).
  */
-export function sendAhead(reqs: readonly HttpRequest[]): Array<Promise<Response> | undefined> {
+export function sendAhead(reqs: readonly HttpRequest[]): Array<Promise<ReadAnswer> | undefined> {
   return sendEarly(
     reqs.map((req) => {
       const { url, init, key } = transfer(req)
-      return { key, send: () => fetch(url, init) }
+      return { key, send: () => fetch(url, init).then(readAnswer) }
     }),
   )
 }
 
 /** Settles as the answer does, or fails when the signal aborts first. */
-function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+function untilAborted(answer: Promise<ReadAnswer>, signal: AbortSignal): Promise<ReadAnswer> {
   return new Promise((resolve, reject) => {
     signal.addEventListener('abort', () => reject(new Error('aborted')))
     answer.then(resolve, reject)
@@ -104,24 +112,23 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
   const early = takeEarly(key)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? NETWORK_TIMEOUT.request)
-  let res: Response
+  // An answer asked ahead comes read whole; the time-out runs until it has come, as for a transfer of its own.
+  let came: { read: ReadAnswer } | { res: Response }
   try {
-    res = await (early ? untilAborted(early, controller.signal) : fetch(url, { ...init, signal: controller.signal }))
+    came = early ? { read: await untilAborted(early, controller.signal) } : { res: await fetch(url, { ...init, signal: controller.signal }) }
   } catch (error) {
     throw transferError('request', controller.signal.aborted, error)
   } finally {
     clearTimeout(timer)
   }
-  const text = await res.text()
+  const { status, header, text } = 'read' in came ? came.read : await readAnswer(came.res)
   let data: unknown = ''
   if (text.trim()) {
     try {
       data = JSON.parse(text)
     } catch {
-      throw new HttpError(BAD_ANSWER_TEXT, res.status, 'request:fail the answer is not JSON')
+      throw new HttpError(BAD_ANSWER_TEXT, status, 'request:fail the answer is not JSON')
     }
   }
-  const header: Record<string, string> = {}
-  res.headers.forEach((v, k) => (header[k] = v))
-  return { statusCode: res.status, header, data: data as T }
+  return { statusCode: status, header, data: data as T }
 }

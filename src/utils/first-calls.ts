@@ -33,12 +33,10 @@ export function startFirstCalls(table: Readonly<Record<string, FirstCalls>>, pag
   const answers = sendAhead(calls.map(transportRequest))
   calls.forEach((call, i) => {
     const answer = answers[i]
-    // A copy of the answer is read here: the page reads the answer itself.
     const pictures = call.pictures
     if (!pictures || !answer) return
     answer
-      .then((res) => res.clone().json() as Promise<unknown>)
-      .then((body) => pictures(body).forEach(askPicture))
+      .then((read) => pictures(JSON.parse(read.text) as unknown).forEach(askPicture))
       .catch(() => undefined)
   })
 }
