@@ -32,3 +32,17 @@ describe('toasts and the loading indicator are announced as a status, not as an 
     expect(document.querySelector('.van-toast[role="dialog"]')).toBeNull()
   })
 })
+
+describe('the icon of a toast', () => {
+  it.each([
+    ['success', 'M4 12.5l5 5L20 6.5'],
+    ['warning', 'M12 7v6M12 16.5v.5'],
+    ['error', 'M6 6l12 12M18 6 6 18'],
+  ] as const)('%s is its drawn picture', async (icon, path) => {
+    showToast({ title: `图标 ${icon}`, icon })
+    await rendered()
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).find((t) => t.textContent?.includes(`图标 ${icon}`))
+    const picture = shown?.querySelector('img')?.getAttribute('src') ?? ''
+    expect(decodeURIComponent(picture)).toContain(`d="${path}"`)
+  })
+})

@@ -25,18 +25,6 @@ type Kit = typeof import('./toast-kit')
 let kit: Promise<Kit> | null = null
 const loadKit = () => (kit ??= import.meta.env.PROD ? builtPart<Kit>('platform/toast-kit') : import('./toast-kit'))
 
-/** A white line icon as a picture, so the toast needs no icon font. */
-const drawn = (path: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`,
-  )}`
-
-const ICONS: Record<Exclude<ToastIcon, 'none' | 'loading'>, string> = {
-  success: drawn('<path d="M4 12.5l5 5L20 6.5"/>'),
-  warning: drawn('<circle cx="12" cy="12" r="9"/><path d="M12 7v6M12 16.5v.5"/>'),
-  error: drawn('<path d="M6 6l12 12M18 6 6 18"/>'),
-}
-
 /** One overlay slot: what shows in it. Only its latest showing opens, so a late-loading kit never shows a gone toast. */
 function slot() {
   let instance: ToastWrapperInstance | null = null
@@ -87,7 +75,7 @@ export function showToast(options: ToastOptions): void {
       ? k.showToast({ ...base, type: 'text' })
       : icon === 'loading'
         ? k.showToast({ ...base, type: 'loading' })
-        : k.showToast({ ...base, icon: ICONS[icon] }),
+        : k.showToast({ ...base, icon: k.TOAST_ICONS[icon] }),
   )
   closing = setTimeout(() => {
     closing = null
