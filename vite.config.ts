@@ -102,6 +102,12 @@ export default defineConfig({
           { test: /^\0vite[\\/]preload-helper/, sideEffects: false },
         ],
       },
+      output: {
+        // A chunk is asked when its page (or part) opens, and most of its functions run in that page's first
+        // show. Told so, the browser compiles them all while the file streams in, off the page's thread, instead
+        // of each on the page's thread when first called (engines without the hint read a comment).
+        postBanner: '//# allFunctionsCalledOnLoad',
+      },
     },
   },
   test: {
