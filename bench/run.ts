@@ -20,9 +20,9 @@ import { findChromium } from '../tests/chromium'
 
 const root = join(import.meta.dirname, '..')
 const out = join(import.meta.dirname, 'out')
-const RUNS = 9
+const RUNS = 15
 const PHONE_RUNS = 3
-const LIGHTHOUSE_RUNS = 3
+const LIGHTHOUSE_RUNS = 5
 
 /** The phone profile: Chromium's CPU slowed 4×, a network of 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
 const PHONE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
@@ -117,10 +117,20 @@ async function measure(page: Page, url: string, ready: Ready | string): Promise<
 
 const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
 
+const medianOf = (all: Figures[]): Figures => ({ js: mid(all.map((r) => r.js)), css: mid(all.map((r) => r.css)), ms: mid(all.map((r) => r.ms)) })
+
 async function median(fn: () => Promise<Figures>, runs = RUNS): Promise<Figures> {
-  const all: Figures[] = []
-  for (let i = 0; i < runs; i++) all.push(await fn())
-  return { js: mid(all.map((r) => r.js)), css: mid(all.map((r) => r.css)), ms: mid(all.map((r) => r.ms)) }
+  return (await inTurn([fn], runs))[0] ?? { js: 0, css: 0, ms: 0 }
+}
+
+/**
+ * The medians of measures compared with each other, taken in turn (one run of each per round), so that a change of
+ * the machine's pace over the rounds falls on all of them alike and not on whichever was measured last.
+ */
+async function inTurn(fns: ReadonlyArray<() => Promise<Figures>>, runs = RUNS): Promise<Figures[]> {
+  const all = fns.map((): Figures[] => [])
+  for (let i = 0; i < runs; i++) for (const [k, fn] of fns.entries()) all[k]?.push(await fn())
+  return all.map(medianOf)
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -185,18 +195,19 @@ async function fresh(fn: (page: Page) => Promise<Figures>, phone = false, reside
   }
 }
 
-const bare = await median(() => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]')))
-const start = await median(() => fresh((p) => measure(p, `${appUrl}/`, '[data-page="pages/loading/index"]')))
-const home = await median(() =>
-  fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, '[data-page="pages/home/index"] [data-test="service-page"]')),
-)
+const HOME_READY = '[data-page="pages/home/index"] [data-test="service-page"]'
+const [bare, start, home] = (await inTurn([
+  () => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]')),
+  () => fresh((p) => measure(p, `${appUrl}/`, '[data-page="pages/loading/index"]')),
+  () => fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, HOME_READY)),
+])) as [Figures, Figures, Figures]
 
 const DETAIL = '[data-page="pages/service/detail"] [data-test="price"]'
 
 /** Time from a push of the service detail (from the home tab) until its price shows. */
 async function pushToRendered(page: Page): Promise<number> {
   await page.goto(`${appUrl}/#/pages/home/index`)
-  await page.waitForSelector('[data-page="pages/home/index"] [data-test="service-page"]')
+  await page.waitForSelector(HOME_READY)
   await page.waitForLoadState('networkidle')
   const start = Date.now()
   await page.evaluate(() => (window.location.hash = '#/pages/service/detail?id=1'))
@@ -222,7 +233,7 @@ async function heapAcrossPushes(page: Page): Promise<{ one: number; thirty: numb
     await page.locator('[data-page="pages/service/detail"]').waitFor({ state: 'detached' })
   }
   await page.goto(`${appUrl}/#/pages/home/index`)
-  await page.waitForSelector('[data-page="pages/home/index"] [data-test="service-page"]')
+  await page.waitForSelector(HOME_READY)
   await page.waitForLoadState('networkidle')
   for (let i = 0; i < 5; i++) await pushAndBack()
   await pushAndBack()
@@ -235,9 +246,13 @@ const pushMedian = (phone: boolean, runs: number) =>
   median(() => fresh(async (p) => ({ js: 0, css: 0, ms: await pushToRendered(p) }), phone), runs)
 const push = (await pushMedian(false, RUNS)).ms
 
-const HOME_READY = '[data-page="pages/home/index"] [data-test="service-page"]'
-const phoneBare = await median(() => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]'), true), PHONE_RUNS)
-const phoneHome = await median(() => fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, HOME_READY), true), PHONE_RUNS)
+const [phoneBare, phoneHome] = (await inTurn(
+  [
+    () => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]'), true),
+    () => fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, HOME_READY), true),
+  ],
+  PHONE_RUNS,
+)) as [Figures, Figures]
 const phonePush = (await pushMedian(true, PHONE_RUNS)).ms
 
 /** The other pages whose first screen waits for data, each with what shows when its content has come. */
