@@ -56,6 +56,10 @@ beforeAll(async () => {
   await import('./components/MissingPage.vue')
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 beforeEach(() => {
   stackState.value = emptyState()
   log.length = 0
@@ -64,6 +68,9 @@ beforeEach(() => {
 
 describe('the shell', () => {
   it('says so for a listed page without a screen, and its back arrow leads back', async () => {
+    // The notice's nav bar measures itself again on timers of the kit's own (up to 300 ms after it shows), which
+    // outlive the page: they are run out here, not left to fire once the test environment has gone.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const wrapper = mount(ShellRoot, { attachTo: document.body })
     reLaunch({ url: 'pages/home/index' })
     await settle()
@@ -78,6 +85,8 @@ describe('the shell', () => {
     await settle()
     expect(wrapper.findAll('.page-host').filter((w) => w.isVisible())[0]?.text()).toContain('home')
     wrapper.unmount()
+    vi.runAllTimers()
+    vi.useRealTimers()
   })
 
   it('runs the hooks as pages come and go, and shows only the top page', async () => {
