@@ -196,10 +196,13 @@ async function fresh(fn: (page: Page) => Promise<Figures>, phone = false, reside
 }
 
 const HOME_READY = '[data-page="pages/home/index"] [data-test="service-page"]'
+/** A load of the bare page and of the home tab, as they are or on the phone profile. */
+const bareLoad = (phone: boolean) => () => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]'), phone)
+const homeLoad = (phone: boolean) => () => fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, HOME_READY), phone)
 const [bare, start, home] = (await inTurn([
-  () => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]')),
+  bareLoad(false),
   () => fresh((p) => measure(p, `${appUrl}/`, '[data-page="pages/loading/index"]')),
-  () => fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, HOME_READY)),
+  homeLoad(false),
 ])) as [Figures, Figures, Figures]
 
 const DETAIL = '[data-page="pages/service/detail"] [data-test="price"]'
@@ -246,13 +249,7 @@ const pushMedian = (phone: boolean, runs: number) =>
   median(() => fresh(async (p) => ({ js: 0, css: 0, ms: await pushToRendered(p) }), phone), runs)
 const push = (await pushMedian(false, RUNS)).ms
 
-const [phoneBare, phoneHome] = (await inTurn(
-  [
-    () => fresh((p) => measure(p, `${bareUrl}/`, '[data-test="content"]'), true),
-    () => fresh((p) => measure(p, `${appUrl}/#/pages/home/index`, HOME_READY), true),
-  ],
-  PHONE_RUNS,
-)) as [Figures, Figures]
+const [phoneBare, phoneHome] = (await inTurn([bareLoad(true), homeLoad(true)], PHONE_RUNS)) as [Figures, Figures]
 const phonePush = (await pushMedian(true, PHONE_RUNS)).ms
 
 /** The other pages whose first screen waits for data, each with what shows when its content has come. */
