@@ -91,8 +91,9 @@ test.describe('after-sales of the first sample resident', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await expect(app).toHaveURL(/#\/pages\/my\/refundOrder$/)
 
-    // back to the order, and a new application of it
+    // back to the order, and a new application of it (each back seen before the next is pressed)
     await app.goBack()
+    await expect(app).toHaveURL(/#\/pages\/my\/requestRefund(\?|$)/)
     await app.goBack()
     await expect(app).toHaveURL(new RegExp(`#/pages/my/pendingOrder\\?orderNo=${pending.orderNo}$`))
     await detail.getByRole('button', { name: '申请退款' }).click()
